@@ -1,0 +1,29 @@
+/**
+ * Build-time settings (Vite environment variables, see .env.example).
+ * Relative addresses are read against the page's own origin, so the demo and the
+ * tests can serve everything from one local host.
+ */
+function absolute(address: string | undefined, fallback: string): string {
+  const value = (address ?? '').trim() || fallback;
+  const origin = typeof window !== 'undefined' ? window.location.origin : 'http://localhost';
+  return new URL(value, origin + '/').toString().replace(/\/$/, '');
+}
+
+export const AppConfig = {
+  /** Base address of the JSON API server, without a trailing slash. */
+  apiBaseUrl: absolute(import.meta.env.VITE_API_BASE_URL, '/api'),
+  /** Base address of the web front end, without a trailing slash. */
+  h5BaseUrl: absolute(import.meta.env.VITE_H5_BASE_URL, '/h5'),
+  /** The built-in fake server answers instead of a real one. */
+  demo: import.meta.env.VITE_DEMO === '1',
+  wechatAppId: import.meta.env.VITE_WECHAT_APP_ID ?? '',
+  wechatUniversalLink: import.meta.env.VITE_WECHAT_UNIVERSAL_LINK ?? '',
+  phoneAuthKeyAndroid: import.meta.env.VITE_PHONE_AUTH_KEY_ANDROID ?? '',
+  phoneAuthKeyIos: import.meta.env.VITE_PHONE_AUTH_KEY_IOS ?? '',
+  /** Version of the web build; on Android the native package info takes precedence. */
+  buildVersion: __APP_VERSION__,
+  buildNumber: __APP_BUILD_NUMBER__,
+} as const;
+
+/** The web front end's origin (scheme, host and port), for origin checks. */
+export const h5Origin = new URL(AppConfig.h5BaseUrl).origin;

@@ -1,0 +1,32 @@
+import { setupWorker } from 'msw/browser';
+import { AppConfig } from '@/common/config';
+import { handlers } from './handlers';
+
+declare global {
+  interface Window {
+    /** Requests the demo's fake server could not answer; the browser tests fail on any. */
+    __unhandledRequests?: string[];
+  }
+}
+
+/** Only calls to the server and the web front end are the fake server's business. */
+function isServerCall(url: URL): boolean {
+  return url.href.startsWith(AppConfig.apiBaseUrl + '/') || url.href.startsWith(AppConfig.h5BaseUrl + '/');
+}
+
+/** Starts the fake server in the browser for the demo (npm start, browser tests). */
+export async function startDemoServer(): Promise<void> {
+  window.__unhandledRequests = [];
+  const worker = setupWorker(...handlers);
+  await worker.start({
+    quiet: true,
+    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+    onUnhandledRequest(request) {
+      const url = new URL(request.url);
+      if (!isServerCall(url)) return;
+      const line = `${request.method} ${url.pathname}${url.search}`;
+      window.__unhandledRequests?.push(line);
+      console.error(`[demo] no fake answer for ${line}`);
+    },
+  });
+}

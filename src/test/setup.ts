@@ -1,0 +1,28 @@
+import '@testing-library/jest-dom/vitest';
+import 'antd-mobile/es/global';
+import { unstableSetRender } from 'antd-mobile';
+import { createRoot } from 'react-dom/client';
+import { afterAll, afterEach, beforeAll } from 'vitest';
+import { cleanup } from '@testing-library/react';
+import { server } from '@/mocks/server';
+import { resetPlatformForTests } from '@/platform/testing';
+import { configDioForTests } from '@/net/testing';
+
+unstableSetRender((node, container) => {
+  const root = createRoot(container as Element);
+  root.render(node);
+  return async () => {
+    root.unmount();
+  };
+});
+
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeEach(() => {
+  resetPlatformForTests();
+  configDioForTests();
+});
+afterEach(() => {
+  cleanup();
+  server.resetHandlers();
+});
+afterAll(() => server.close());
