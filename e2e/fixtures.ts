@@ -35,13 +35,38 @@ export class AppDriver {
     await this.page.getByText(text).first().tap();
   }
 
+  /** Opens a route through the app's navigator (gate included). */
+  async push(path: string, options: { replace?: boolean; clearStack?: boolean } = {}): Promise<void> {
+    await this.page.waitForFunction(() => window.__nav !== undefined);
+    await this.page.evaluate(([to, opts]) => void window.__nav!.utils.push(to, opts), [path, options] as const);
+  }
+
+  /** The locations of the page stack, bottom first. */
+  stack(): Promise<string[]> {
+    return this.page.evaluate(() => window.__nav?.stack() ?? []);
+  }
+
+  /** Starts with the privacy agreement already accepted. */
+  async acceptPrivacyBeforeStart(): Promise<void> {
+    await this.page.addInitScript(() => localStorage.setItem('hz:kv:privacyPolicy', 'true'));
+  }
+
   async see(text: string | RegExp): Promise<void> {
     await expect(this.page.getByText(text).first()).toBeVisible();
   }
 }
 
+/** What the demo build exposes as `window.__nav`. */
+export interface NavigationHook {
+  utils: { push(path: string, options?: { replace?: boolean; clearStack?: boolean }): unknown };
+  stack(): string[];
+  toWebView(url: string): void;
+  showDialog(text: string): void;
+}
+
 declare global {
   interface Window {
     __unhandledRequests?: string[];
+    __nav?: NavigationHook;
   }
 }

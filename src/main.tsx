@@ -2,7 +2,17 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
 import 'antd-mobile/es/global';
+import '@/res/theme.css';
+import '@/widgets/widgets.css';
 import './index.css';
+import { kv } from '@/platform/kv';
+import { fixTextZoom } from '@/platform/screen';
+import { installScreenAdaptation } from '@/common/screen';
+import { Routes } from '@/routers/Routes';
+import { Navigator } from '@/routers/Navigator';
+import { MyApp } from '@/app/MyApp';
+import { handleError, reportUncaught } from '@/app/handleError';
+import { firstRoute } from '@/app/firstRoute';
 
 // antd-mobile 5 renders its imperative overlays (Toast, Dialog, Modal) through this hook on React 19.
 unstableSetRender((node, container) => {
@@ -13,19 +23,32 @@ unstableSetRender((node, container) => {
   };
 });
 
-async function start(): Promise<void> {
+async function main(): Promise<void> {
+  let demo: import('@/mocks/demo').DemoHooks | undefined;
   // Compared literally so that a production build leaves the fake server out entirely.
   if (import.meta.env.VITE_DEMO === '1') {
-    const { startDemoServer } = await import('@/mocks/browser');
-    await startDemoServer();
+    const { startDemo } = await import('@/mocks/demo');
+    demo = await startDemo();
   }
-  createRoot(document.getElementById('root')!).render(
-    <StrictMode>
-      <main className="app-root">
-        <h1>荟知学堂</h1>
-      </main>
-    </StrictMode>,
-  );
+  await kv.init();
+  installScreenAdaptation();
+  void fixTextZoom();
+
+  handleError(() => {
+    MyApp.initDio();
+    Routes.initRoutes();
+    demo?.afterRoutes();
+    Navigator.start(firstRoute());
+    const root = createRoot(document.getElementById('root')!, {
+      onUncaughtError: (error, info) => reportUncaught(error, info.componentStack ?? ''),
+      onRecoverableError: (error) => console.warn(error),
+    });
+    root.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
+  });
 }
 
-void start();
+void main();

@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { SecureStoragePlugin } from 'capacitor-secure-storage-plugin';
 import { swappable } from './swappable';
 import type { KeyValueStore, KvValue } from './kv.types';
 
@@ -107,12 +108,31 @@ export function routedBackend(
 /** Keys that on Android belong in the secure (Keystore-encrypted) store rather than the plain preferences. */
 export const secureKeys: ReadonlySet<string> = new Set(['accessToken']);
 
-/**
- * The Android store for `secureKeys`. Until the Keystore-encrypted store is plugged in
- * here, these keys stay in the plain preferences.
- */
+/** The Android store for `secureKeys`: the Keystore-encrypted secure storage plugin. */
 export function createSecureBackend(): KvBackend {
-  return preferencesBackend();
+  return {
+    async readAll() {
+      const { value: keys } = await SecureStoragePlugin.keys();
+      const all = new Map<string, string>();
+      for (const key of keys) {
+        try {
+          all.set(key, (await SecureStoragePlugin.get({ key })).value);
+        } catch {
+          // an entry that cannot be decrypted (e.g. after a Keystore reset) reads as absent
+        }
+      }
+      return all;
+    },
+    async write(key, text) {
+      await SecureStoragePlugin.set({ key, value: text });
+    },
+    async remove(key) {
+      await SecureStoragePlugin.remove({ key }).catch(() => undefined);
+    },
+    async clear() {
+      await SecureStoragePlugin.clear();
+    },
+  };
 }
 
 /** Prefix of the store's entries in the browser's localStorage. */

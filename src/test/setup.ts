@@ -7,6 +7,7 @@ import { cleanup } from '@testing-library/react';
 import { server } from '@/mocks/server';
 import { resetPlatformForTests } from '@/platform/testing';
 import { configDioForTests } from '@/net/testing';
+import { toastStore } from '@/widgets/toastStore';
 
 unstableSetRender((node, container) => {
   const root = createRoot(container as Element);
@@ -23,6 +24,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   cleanup();
+  toastStore.reset();
   server.resetHandlers();
 });
 afterAll(() => server.close());

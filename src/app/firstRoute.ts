@@ -1,0 +1,4 @@
+/** The first page of the app. */
+export function firstRoute(): string {
+  return '/home/index';
+}

@@ -1,0 +1,33 @@
+import { _reportError } from './reportError';
+
+function stackOf(error: unknown): string {
+  return error instanceof Error && error.stack ? error.stack : '';
+}
+
+/** Hands an uncaught error to the crash reporter; the console shows it too. */
+export function reportUncaught(error: unknown, extraStack = ''): void {
+  console.error(error);
+  void _reportError(error, stackOf(error) || extraStack);
+}
+
+let installed = false;
+
+/**
+ * Runs `body` under the error guard: every uncaught error of the app, synchronous or
+ * asynchronous (window errors and unhandled promise rejections), ends in the crash
+ * reporter. React's own errors reach it through the root's error callbacks and the
+ * error boundary around each page (see MyApp).
+ */
+export function handleError(body: () => void | Promise<void>): void {
+  if (!installed) {
+    installed = true;
+    window.addEventListener('error', (event) => reportUncaught(event.error ?? event.message));
+    window.addEventListener('unhandledrejection', (event) => reportUncaught(event.reason));
+  }
+  try {
+    const result = body();
+    if (result instanceof Promise) result.catch((error: unknown) => reportUncaught(error));
+  } catch (error) {
+    reportUncaught(error);
+  }
+}

@@ -1,0 +1,78 @@
+import { Constant } from '@/common/Constant';
+import { kv } from '@/platform/kv';
+import { AudioLocalInfoList, type AudioLocalInfo } from './model/AudioLocalInfoList';
+
+/** Where the mini player floats: on the bottom edge, or above a bottom tab or button bar. */
+export enum Position {
+  BOTTOM = 'BOTTOM',
+  BUTTONBOTTOM = 'BUTTONBOTTOM',
+}
+
+export interface AudioToastOptions {
+  /** The stored playback entry to restore silently at start. */
+  audioLocalInfo?: AudioLocalInfo | null;
+  /** The app is starting: restore `audioLocalInfo` paused at its position. */
+  isinit?: boolean;
+  position?: Position;
+}
+
+/** What the floating mini player shows now. */
+export interface MiniPlayerBar {
+  courseId: string;
+  audioLocalInfo: AudioLocalInfo | null;
+  isinit: boolean;
+  position: Position;
+}
+
+let bar: MiniPlayerBar | null = null;
+
+/** Forgets the playback record's current lesson (when a record is stored) and writes it back. */
+async function clearCurrentLesson(): Promise<void> {
+  const key = Constant.getAudioRecord();
+  const stored = kv.getObject(key);
+  if (stored === null) return;
+  const record = AudioLocalInfoList.fromJsonMap(stored);
+  record.currLessonsId = null;
+  await kv.setObject(key, record.toJson());
+}
+
+/**
+ * The floating mini player above the pages: at most one bar, for one course. The bar's
+ * view is not drawn yet; this keeps what it would show and the remembered course.
+ */
+export const AudioToast = {
+  /** The course the mini player last showed; the empty text after closing it. */
+  courseId: '',
+  position: Position.BUTTONBOTTOM,
+
+  /** The bar now shown, or null. */
+  get bar(): MiniPlayerBar | null {
+    return bar;
+  },
+
+  /** Shows the bar for `courseId` in place of any shown one; does nothing for an empty id. */
+  async show(courseId: string | null | undefined, options: AudioToastOptions = {}): Promise<void> {
+    if (!courseId) return;
+    const position = options.position ?? Position.BUTTONBOTTOM;
+    AudioToast.courseId = courseId;
+    AudioToast.position = position;
+    await AudioToast.cancelToast();
+    bar = {
+      courseId,
+      audioLocalInfo: options.audioLocalInfo ?? null,
+      isinit: options.isinit ?? false,
+      position,
+    };
+  },
+
+  /**
+   * Removes the bar. With `clealCourseId` it also forgets the course and the playback
+   * record's current lesson, so nothing is restored at the next start.
+   */
+  async cancelToast(options: { clealCourseId?: boolean } = {}): Promise<void> {
+    bar = null;
+    if (!options.clealCourseId) return;
+    AudioToast.courseId = '';
+    await clearCurrentLesson();
+  },
+};

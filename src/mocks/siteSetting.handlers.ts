@@ -1,0 +1,15 @@
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import { demoSiteSettings } from './data/siteSetting.data';
+import { apiUrl } from './url';
+
+export const handlers: RequestHandler[] = [
+  /** The values of the asked codes that the site has. */
+  http.post(apiUrl('/SiteSetting/GetObject'), async ({ request }) => {
+    const body = (await request.json().catch(() => ({}))) as { codes?: unknown };
+    const codes = Array.isArray(body.codes) ? body.codes.filter((code) => typeof code === 'string') : [];
+    const result = Object.fromEntries(
+      codes.filter((code) => code in demoSiteSettings).map((code) => [code, demoSiteSettings[code]]),
+    );
+    return HttpResponse.json({ status: true, message: '', result });
+  }),
+];

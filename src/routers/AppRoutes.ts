@@ -1,0 +1,42 @@
+import { createElement, lazy, type ReactElement } from 'react';
+import { Navigator } from './Navigator';
+
+/** The arguments of the in-app web page: the address to show and what to do when the web page asks its opener to refresh. */
+export interface WebViewArgs {
+  url: string;
+  onRefresh?: () => void;
+}
+
+const WebViewPage = lazy(() => import('@/webview/WebViewPage'));
+const NotFoundPage = lazy(() => import('./NotFoundPage'));
+
+const webView = '/web_view';
+const notFound = '/notfound';
+
+/**
+ * The named pages: opened by name with in-memory arguments, which stay on the page's
+ * stack entry (they are never written into a location or into history).
+ */
+export const AppRoutes = {
+  webView,
+  notFound,
+  routes: {
+    [webView]: () => createElement(WebViewPage),
+  } as Readonly<Partial<Record<string, () => ReactElement>>>,
+
+  /**
+   * Opens the named page with `args`; nothing opens when that page is already on top.
+   * Resolves with the page's result when it closes; undefined when nothing opened.
+   */
+  toNamed(name: string, args?: unknown): Promise<unknown> | undefined {
+    if (Navigator.top?.name === name) return undefined;
+    const build = AppRoutes.routes[name];
+    const element = build ? build() : createElement(NotFoundPage);
+    return Navigator.pushPage({ path: name, name: build ? name : notFound, params: {}, args, element });
+  },
+
+  /** Opens the in-app web page on `url`. */
+  toWebView(args: WebViewArgs): Promise<unknown> | undefined {
+    return AppRoutes.toNamed(webView, args);
+  },
+};

@@ -1,0 +1,90 @@
+import { UserAuthService } from '@/api/user/UserAuthService';
+import { kv } from '@/platform/kv';
+import { settingProvider } from '@/provider/SettingProvider';
+import { Navigator, type PushOptions } from './Navigator';
+import { backToOverlay } from './overlays';
+import { routeName } from './PathRouter';
+import { RoutesPages } from './RoutesPages';
+
+const networkPage = '/setting/networkPage';
+const loginPage = '/login/index';
+
+function remember(key: string, value: string): void {
+  kv.setString(key, value).catch((error: unknown) => console.error(error));
+}
+
+/** Opening and closing pages; every opening passes the gate first. */
+export const NavigatorUtils = {
+  /** Opens `path` (after the gate), optionally in place of the top page or as the only page. */
+  push(path: string, options: PushOptions = {}): void {
+    NavigatorUtils.unfocus();
+    if (!NavigatorUtils.pushbefore(path)) return;
+    Navigator.push(path, options);
+  },
+
+  /** Opens `path` (after the gate); `callback` gets the result the page is closed with, if any. */
+  pushResult(path: string, callback: (result: unknown) => void): void {
+    NavigatorUtils.unfocus();
+    if (!NavigatorUtils.pushbefore(path)) return;
+    Navigator.push(path)
+      ?.then((result) => {
+        if (result !== undefined && result !== null) callback(result);
+      })
+      .catch((error: unknown) => console.error(error));
+  },
+
+  /** Remembers where to go after the login and opens the login page. */
+  login(redirect = ''): void {
+    remember('redirect', redirect);
+    NavigatorUtils.push(loginPage);
+  },
+
+  /** Closes the topmost route: an open dialog or bottom sheet, else the top page (no back guard). */
+  goBack(): void {
+    if (backToOverlay()) return;
+    Navigator.pop();
+  },
+
+  /** Closes the top page with `result`. */
+  goBackWithParams(result: unknown): void {
+    NavigatorUtils.unfocus();
+    Navigator.pop(result);
+  },
+
+  /** Closes pages until the route named `routeName` is on top. */
+  popUntil(routeName: string): void {
+    NavigatorUtils.unfocus();
+    Navigator.popUntil(routeName);
+  },
+
+  /** Takes the keyboard focus away from the focused control. */
+  unfocus(): void {
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && focused !== document.body) focused.blur();
+  },
+
+  /**
+   * The gate: whether `path` may open now. Offline, only the offline routes open and any
+   * other path opens the network page instead; with anonymous browsing on and nobody
+   * logged in, only the anonymous routes open and any other path sends the user to the
+   * login page, remembering the path. A route is listed when its path part (before "?")
+   * equals an entry.
+   */
+  pushbefore(path: string): boolean {
+    const name = routeName(path);
+    if (settingProvider.network === 'none' && !RoutesPages.offline.includes(name)) {
+      Navigator.push(`${networkPage}?path=${encodeURIComponent(path)}`);
+      return false;
+    }
+    if (
+      settingProvider.anonymousEnabled &&
+      UserAuthService.getLocalData() === null &&
+      !RoutesPages.anonymous.includes(name)
+    ) {
+      remember('redirect', path);
+      NavigatorUtils.login(path);
+      return false;
+    }
+    return true;
+  },
+};

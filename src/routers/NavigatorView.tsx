@@ -1,0 +1,68 @@
+import { Suspense, useEffect, useSyncExternalStore } from 'react';
+import { Navigator, type RouteEntry } from './Navigator';
+import { PageErrorBoundary, type PageErrorHandler } from './PageErrorBoundary';
+import { RouteKeyContext } from './routeHooks';
+import './navigator.css';
+
+interface Props {
+  /** Told about errors thrown by a page (the crash reporter). */
+  onPageError?: PageErrorHandler;
+}
+
+/**
+ * Draws the page stack: every page stays mounted, only the top one is shown and can be
+ * used. While mounted it mirrors the stack in the browser's history and answers the
+ * Android back button.
+ */
+export function NavigatorView({ onPageError }: Props) {
+  const entries = useSyncExternalStore(Navigator.subscribe, Navigator.getEntries, Navigator.getEntries);
+
+  useEffect(() => Navigator.attach(window), []);
+
+  useEffect(() => {
+    if (import.meta.env.VITE_DEMO !== '1') return;
+    let off: (() => void) | undefined;
+    let live = true;
+    void import('./devHook').then(({ installDevHook }) => {
+      if (live) off = installDevHook();
+    });
+    return () => {
+      live = false;
+      off?.();
+    };
+  }, []);
+
+  return (
+    <div className="nav-stack">
+      {entries.map((entry, index) => (
+        <PageLayer key={entry.key} entry={entry} covered={index < entries.length - 1} onError={onPageError} />
+      ))}
+    </div>
+  );
+}
+
+function PageLayer({
+  entry,
+  covered,
+  onError,
+}: {
+  entry: RouteEntry;
+  covered: boolean;
+  onError?: PageErrorHandler;
+}) {
+  return (
+    <div
+      className="nav-page"
+      data-route={entry.name}
+      data-covered={covered ? '' : undefined}
+      aria-hidden={covered || undefined}
+      inert={covered}
+    >
+      <RouteKeyContext.Provider value={entry.key}>
+        <PageErrorBoundary onError={onError}>
+          <Suspense fallback={null}>{entry.element}</Suspense>
+        </PageErrorBoundary>
+      </RouteKeyContext.Provider>
+    </div>
+  );
+}

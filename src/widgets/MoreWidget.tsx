@@ -1,0 +1,43 @@
+/**
+ * The footer of a paged list: "正在加载中..." with a spinner while more rows exist, "没有了呦~"
+ * at the end of a list of at least one full page, nothing under a shorter list. After a
+ * failed load-more it offers to try the same page again.
+ */
+import { SpinLoading } from 'antd-mobile';
+import { Gaps } from '@/res/Gaps';
+import './widgets.css';
+
+export interface MoreWidgetProps {
+  itemCount: number;
+  hasMore: boolean;
+  pageSize?: number;
+  /** The last load-more failed. */
+  failed?: boolean;
+  onRetry?: () => void;
+}
+
+export function MoreWidget({ itemCount, hasMore, pageSize = 10, failed = false, onRetry }: MoreWidgetProps) {
+  if (hasMore && failed) {
+    return (
+      <div className="more-widget">
+        <span role="button" tabIndex={0} onClick={onRetry} onKeyDown={(event) => event.key === 'Enter' && onRetry?.()}>
+          加载失败，点击重试
+        </span>
+      </div>
+    );
+  }
+  if (hasMore) {
+    return (
+      <div className="more-widget">
+        <SpinLoading color="currentColor" style={{ '--size': '20px' }} />
+        {Gaps.hGap5}
+        <span>正在加载中...</span>
+      </div>
+    );
+  }
+  return (
+    <div className="more-widget">
+      <span>{itemCount >= pageSize ? '没有了呦~' : ''}</span>
+    </div>
+  );
+}

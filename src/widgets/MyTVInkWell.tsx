@@ -1,0 +1,35 @@
+/**
+ * The tap wrapper of the kit: no ripple or sound, a red focus mark for remote controls
+ * (visible around the child in landscape, where the wrapper leaves 2 px of room).
+ * Without `onTap` it can still take the focus, and a tap does nothing.
+ */
+import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import './widgets.css';
+
+export interface MyTVInkWellProps {
+  children?: ReactNode;
+  onTap?: () => void;
+  className?: string;
+  style?: CSSProperties;
+}
+
+export function MyTVInkWell({ children, onTap, className, style }: MyTVInkWellProps) {
+  const onKeyDown = (event: KeyboardEvent) => {
+    if (onTap && (event.key === 'Enter' || event.key === ' ')) {
+      event.preventDefault();
+      onTap();
+    }
+  };
+  return (
+    <div
+      className={className ? `my-ink-well ${className}` : 'my-ink-well'}
+      role={onTap ? 'button' : undefined}
+      tabIndex={0}
+      onClick={onTap ? () => onTap() : undefined}
+      onKeyDown={onKeyDown}
+      style={style}
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,175 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { backToOverlay, overlayCount } from '@/routers/overlays';
+import { Toast } from './Toast';
+import { ToastHost } from './ToastHost';
+import { longestTimerMs, toastStore } from './toastStore';
+import { withLoading } from './withLoading';
+
+afterEach(() => {
+  act(() => toastStore.reset());
+  vi.useRealTimers();
+});
+
+/** A page with one button under the toast host. */
+function renderPage() {
+  const onTap = vi.fn();
+  render(
+    <>
+      <button onClick={onTap}>报名</button>
+      <ToastHost />
+    </>,
+  );
+  return onTap;
+}
+
+describe('toasts', () => {
+  it('shows two toasts together, the second over the first', () => {
+    renderPage();
+    act(() => {
+      Toast.show('第一条');
+      Toast.show('第二条');
+    });
+    const first = screen.getByText('第一条');
+    const second = screen.getByText('第二条');
+    expect(first.compareDocumentPosition(second) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+  });
+
+  it('keeps a plain toast 2 s and an icon box 2.3 s', () => {
+    vi.useFakeTimers();
+    renderPage();
+    act(() => {
+      Toast.show('已复制');
+      Toast.showSuccess('支付完成');
+    });
+    act(() => vi.advanceTimersByTime(2000 + 250));
+    expect(screen.queryByText('已复制')).toBeNull();
+    expect(screen.getByText('支付完成')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(300 + 250));
+    expect(screen.queryByText('支付完成')).toBeNull();
+  });
+
+  it.each([
+    ['showSuccess', '支付完成'],
+    ['showError', '支付未完成'],
+    ['showInfo', '请先登录'],
+  ] as const)('%s lets taps through to the page', async (show, text) => {
+    const onTap = renderPage();
+    act(() => Toast[show](text));
+    expect(screen.getByText(text)).toBeInTheDocument();
+    await userEvent.click(screen.getByText('报名'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows "加载中..." by default and blocks taps on the page until all toasts are dismissed', async () => {
+    const onTap = renderPage();
+    act(() => Toast.showLoadingText());
+    expect(screen.getByText('加载中...')).toBeInTheDocument();
+    await userEvent.click(screen.getByText('报名'));
+    expect(onTap).not.toHaveBeenCalled();
+
+    act(() => Toast.dismissAll());
+    await userEvent.click(screen.getByText('报名'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.queryByText('加载中...')).toBeNull());
+  });
+
+  it('takes a loading box with seconds 5 away by itself after 5 s', () => {
+    vi.useFakeTimers();
+    renderPage();
+    act(() => Toast.showLoadingText({ loadingText: '提交中', seconds: 5 }));
+    act(() => vi.advanceTimersByTime(4900));
+    expect(screen.getByText('提交中')).toBeInTheDocument();
+    act(() => vi.advanceTimersByTime(100 + 250));
+    expect(screen.queryByText('提交中')).toBeNull();
+  });
+
+  it('sets no timer for a time beyond the browser timer limit, so the default box stays', () => {
+    vi.useFakeTimers();
+    renderPage();
+    const before = vi.getTimerCount();
+    act(() => Toast.showLoadingText());
+    // A browser would run a longer timer at once; none is set.
+    expect(vi.getTimerCount()).toBe(before);
+    act(() => vi.advanceTimersByTime(longestTimerMs));
+    expect(screen.getByText('加载中...')).toBeInTheDocument();
+  });
+
+  it('keeps toasts on screen when the page that showed them goes away', () => {
+    function Page() {
+      return <button onClick={() => Toast.showSuccess('已保存')}>保存</button>;
+    }
+    const { rerender } = render(
+      <>
+        <Page />
+        <ToastHost />
+      </>,
+    );
+    act(() => screen.getByText('保存').click());
+    rerender(<ToastHost />);
+    expect(screen.getByText('已保存')).toBeInTheDocument();
+  });
+});
+
+describe('withLoading', () => {
+  it('shows the loading box while the task runs and passes its result on', async () => {
+    renderPage();
+    let finish: (value: string) => void = () => {};
+    let result: Promise<string> = Promise.resolve('');
+    act(() => {
+      result = withLoading(() => new Promise<string>((resolve) => (finish = resolve)), '提交中...');
+    });
+    expect(screen.getByText('提交中...')).toBeInTheDocument();
+    await act(async () => finish('ok'));
+    await expect(result).resolves.toBe('ok');
+    await waitFor(() => expect(screen.queryByText('提交中...')).toBeNull());
+  });
+
+  it('removes the box when the task fails and passes the failure on', async () => {
+    const onTap = renderPage();
+    await act(async () => {
+      await expect(withLoading(() => Promise.reject(new Error('offline')))).rejects.toThrow('offline');
+    });
+    await userEvent.click(screen.getByText('报名'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('removes only its own box, not toasts shown meanwhile', async () => {
+    renderPage();
+    await act(async () => {
+      await withLoading(async () => Toast.showError('库存不足'));
+    });
+    expect(screen.getByText('库存不足')).toBeInTheDocument();
+  });
+});
+
+describe('showModalBottom', () => {
+  it('shows the content with "关闭" under it; "关闭" closes the sheet', async () => {
+    renderPage();
+    act(() => void Toast.showModalBottom(<p>选择支付方式</p>));
+    expect(await screen.findByText('选择支付方式')).toBeInTheDocument();
+    expect(overlayCount()).toBe(1);
+    await userEvent.click(screen.getByRole('button', { name: '关闭' }));
+    expect(overlayCount()).toBe(0);
+    await waitFor(() => expect(screen.queryByText('选择支付方式')).toBeNull());
+  });
+
+  it('shows no "关闭" bar with showClose false', async () => {
+    renderPage();
+    act(() => void Toast.showModalBottom(<p>分享到</p>, { showClose: false, height: 200 }));
+    expect(await screen.findByText('分享到')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: '关闭' })).toBeNull();
+  });
+
+  it('closes on back, and lets the content close it', async () => {
+    renderPage();
+    act(() => void Toast.showModalBottom('第一张'));
+    expect(await screen.findByText('第一张')).toBeInTheDocument();
+    act(() => void backToOverlay());
+    await waitFor(() => expect(screen.queryByText('第一张')).toBeNull());
+
+    act(() => void Toast.showModalBottom((close) => <button onClick={close}>选好了</button>));
+    await userEvent.click(await screen.findByRole('button', { name: '选好了' }));
+    expect(overlayCount()).toBe(0);
+  });
+});

@@ -1,0 +1,138 @@
+/**
+ * Draws the toasts and bottom sheets of the toast store above every page. The root view
+ * mounts it once. While a loading box shows, touches, clicks and keys outside the host
+ * are swallowed, so the page below cannot be used.
+ */
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
+import { Popup, SpinLoading } from 'antd-mobile';
+import { CheckCircleOutline, InformationCircleOutline, StopOutline } from 'antd-mobile-icons';
+import { h } from '@/common/screen';
+import { Dimens } from '@/res/Dimens';
+import { ThemeUtils } from '@/res/ThemeUtils';
+import { toastStore, type SheetEntry, type ToastEntry } from './toastStore';
+import './Toast.css';
+
+const blockedEvents = [
+  'pointerdown',
+  'pointerup',
+  'mousedown',
+  'mouseup',
+  'click',
+  'dblclick',
+  'contextmenu',
+  'touchstart',
+  'touchmove',
+  'touchend',
+  'keydown',
+  'keyup',
+] as const;
+
+function useBlockingOutside(active: boolean, host: React.RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    if (!active) return;
+    const swallow = (event: Event) => {
+      const target = event.target;
+      if (target instanceof Node && host.current?.contains(target)) return;
+      event.stopPropagation();
+      if (event.cancelable) event.preventDefault();
+    };
+    for (const type of blockedEvents) window.addEventListener(type, swallow, { capture: true, passive: false });
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && !host.current?.contains(focused)) focused.blur();
+    return () => {
+      for (const type of blockedEvents) window.removeEventListener(type, swallow, { capture: true });
+    };
+  }, [active, host]);
+}
+
+function BoxIcon({ kind }: { kind: ToastEntry['kind'] }) {
+  switch (kind) {
+    case 'success':
+      return <CheckCircleOutline />;
+    case 'error':
+      return <StopOutline />;
+    case 'info':
+      return <InformationCircleOutline />;
+    default:
+      return <SpinLoading color="white" style={{ '--size': '30px' }} />;
+  }
+}
+
+function ToastView({ toast }: { toast: ToastEntry }) {
+  const leaving = toast.leaving ? ' toast-leaving' : '';
+  if (toast.kind === 'text') {
+    return (
+      <div className={`toast-text-layer${leaving}`}>
+        <div className="toast-text" role="status">
+          {toast.text}
+        </div>
+      </div>
+    );
+  }
+  const blocking = toast.kind === 'loading' && !toast.leaving;
+  return (
+    <div className={`toast-box-layer${leaving}${blocking ? ' toast-blocking' : ''}`} data-kind={toast.kind}>
+      <div className="toast-box" role={toast.kind === 'loading' ? 'progressbar' : 'status'} aria-label={toast.text}>
+        <div className="toast-box-icon">
+          <BoxIcon kind={toast.kind} />
+        </div>
+        <div className="toast-box-text">{toast.text}</div>
+      </div>
+    </div>
+  );
+}
+
+function Sheet({ sheet }: { sheet: SheetEntry }) {
+  const content = typeof sheet.content === 'function' ? sheet.content(sheet.close) : sheet.content;
+  return (
+    <Popup
+      visible={sheet.visible}
+      onMaskClick={sheet.close}
+      afterClose={() => toastStore.sheetGone(sheet.id)}
+      bodyStyle={{
+        borderTopLeftRadius: 8,
+        borderTopRightRadius: 8,
+        overflow: 'hidden',
+        backgroundColor: ThemeUtils.getDialogTextFieldColor(),
+      }}
+    >
+      <div className="toast-sheet" role="dialog" aria-modal="true" style={{ height: h(sheet.height) }}>
+        <div className="toast-sheet-content">{content}</div>
+        {sheet.showClose && (
+          <button
+            type="button"
+            className="toast-sheet-close"
+            onClick={sheet.close}
+            style={{ height: h(68), fontSize: Dimens.font_sp18, borderTopColor: ThemeUtils.getBackgroundColor() }}
+          >
+            关闭
+          </button>
+        )}
+      </div>
+    </Popup>
+  );
+}
+
+export function ToastHost() {
+  const { toasts, sheets } = useSyncExternalStore(toastStore.subscribe, toastStore.getState, toastStore.getState);
+  const hostRef = useRef<HTMLDivElement>(null);
+  const blocking = toasts.some((toast) => toast.kind === 'loading' && !toast.leaving);
+  useBlockingOutside(blocking, hostRef);
+
+  return (
+    <>
+      {sheets.map((sheet) => (
+        <Sheet key={sheet.id} sheet={sheet} />
+      ))}
+      {createPortal(
+        <div className="toast-host" ref={hostRef}>
+          {toasts.map((toast) => (
+            <ToastView key={toast.id} toast={toast} />
+          ))}
+        </div>,
+        document.body,
+      )}
+    </>
+  );
+}
