@@ -1,6 +1,9 @@
+import { createElement, lazy } from 'react';
 import type { IRouterProvider } from '@/routers/IRouterProvider';
 import type { PathRouter } from '@/routers/PathRouter';
 import { placeholderPage } from '@/routers/placeholderPage';
+
+const LoginPage = lazy(() => import('./LoginPage'));
 
 /** The login pages. */
 export class LoginRouter implements IRouterProvider {
@@ -11,7 +14,7 @@ export class LoginRouter implements IRouterProvider {
   static readonly passwordLoginPage = '/login/passwordLoginPage';
 
   initRouter(router: PathRouter): void {
-    router.define(LoginRouter.index, () => placeholderPage('LoginPage'));
+    router.define(LoginRouter.index, () => createElement(LoginPage));
     router.define(LoginRouter.register, () => placeholderPage('RegisterPage'));
     router.define(LoginRouter.smsLogin, () => placeholderPage('SMSLoginPage'));
     router.define(LoginRouter.updatePassword, () => placeholderPage('UpdatePasswordPage'));

@@ -1,5 +1,6 @@
 import { startDemoServer } from './browser';
 import { registerDemoRoutes } from './demoRoutes';
+import { installDemoPaymentFakes } from '@/platform/demoPaymentFakes';
 
 /** What the demo adds to the app's start-up. */
 export interface DemoHooks {
@@ -7,9 +8,14 @@ export interface DemoHooks {
   afterRoutes(): void;
 }
 
-/** Everything the demo switches on before the app starts: the fake server in the browser. */
+/**
+ * Everything the demo switches on before the app starts: the fake server in the browser,
+ * and WeChat and Alipay stand-ins that let a person complete or cancel a payment, a share
+ * or a WeChat login by hand.
+ */
 export async function startDemo(): Promise<DemoHooks> {
   await startDemoServer();
+  installDemoPaymentFakes();
   return {
     afterRoutes: () => {
       void import('@/routers/Routes').then(({ Routes }) => registerDemoRoutes(Routes.router));

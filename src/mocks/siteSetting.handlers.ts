@@ -1,5 +1,5 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
-import { demoSiteSettings } from './data/siteSetting.data';
+import { demoCustomerServiceImage, demoCustomerServiceSvg, demoSiteSettings } from './data/siteSetting.data';
 import { apiUrl } from './url';
 
 export const handlers: RequestHandler[] = [
@@ -12,4 +12,12 @@ export const handlers: RequestHandler[] = [
     );
     return HttpResponse.json({ status: true, message: '', result });
   }),
+  /** The picture of the customer-service WeChat contact code. */
+  http.get(apiUrl('/SiteSetting/CustomerService'), () =>
+    HttpResponse.json({ status: true, message: '', result: demoCustomerServiceImage }),
+  ),
+  http.get(
+    demoCustomerServiceImage,
+    () => new HttpResponse(demoCustomerServiceSvg, { headers: { 'Content-Type': 'image/svg+xml' } }),
+  ),
 ];

@@ -1,3 +1,6 @@
+import { installer } from '@/platform/installer';
+import { Toast } from '@/widgets/Toast';
+
 /** A part of a dotted version as a whole number; a part without leading digits counts as 0. */
 function partValue(part: string): number {
   const value = Number.parseInt(part, 10);
@@ -18,5 +21,21 @@ export const VersionUtils = {
       if (x !== y) return x > y ? 1 : -1;
     }
     return 0;
+  },
+
+  /**
+   * Hands a downloaded package file to the system's installer; an empty path shows
+   * "地址不存在". A failure of the installer goes to the console only.
+   */
+  async onClickInstallApk(path: string): Promise<void> {
+    if (!path) {
+      Toast.show('地址不存在');
+      return;
+    }
+    try {
+      await installer.install(path);
+    } catch (error) {
+      console.log('install apk error: ' + String(error));
+    }
   },
 };

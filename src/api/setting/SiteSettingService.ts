@@ -1,3 +1,5 @@
+import { resultOf } from '@/api/serviceRules';
+import { LocalVersion } from '@/common/model/LocalVersion';
 import { SiteSetting } from '@/common/model/SiteSetting';
 import { PayloadError } from '@/net/errors';
 import { Request } from '@/net/Request';
@@ -18,5 +20,21 @@ export class SiteSettingService {
       throw new PayloadError('result', payload === null ? 'no payload' : 'a payload that is not a map');
     }
     return SiteSetting.fromJsonMap(payload.result, await appInfo.getInfo());
+  }
+
+  /**
+   * The latest app version from the last update log; null when the server has none
+   * (`status` false). Fails when there is no payload.
+   */
+  static async getLastLog(): Promise<LocalVersion | null> {
+    const payload = await Request.get('/UpdateLog/GetLastLog');
+    const result = resultOf(payload);
+    if (!isJsonMap(payload) || payload.status !== true) return null;
+    return LocalVersion.fromJsonMap(result, await appInfo.getInfo());
+  }
+
+  /** The image address of the customer-service contact code; null when `status` is false. */
+  static async customerService(): Promise<string | null> {
+    return resultOf<string>(await Request.get('/SiteSetting/CustomerService'));
   }
 }

@@ -1,3 +1,4 @@
+import { AppConfig } from '@/common/config';
 /** The demo site's settings, by setting code, as the server keeps them. */
 export const demoSiteSettings: Record<string, string> = {
   service_hotline: '400-800-1234',
@@ -15,3 +16,18 @@ export const demoSiteSettings: Record<string, string> = {
   audit_status: '0',
   audit_version: '1.0.0',
 };
+
+/** Address of the customer-service contact code picture (served by the siteSetting handlers). */
+export const demoCustomerServiceImage = `${AppConfig.h5BaseUrl}/demo/customer-service.svg`;
+
+/** A drawn stand-in for a contact code: a grid of squares. */
+export const demoCustomerServiceSvg = (() => {
+  let cells = '';
+  for (let row = 0; row < 21; row++) {
+    for (let col = 0; col < 21; col++) {
+      if ((row * 7 + col * 13 + row * col) % 3 === 0)
+        cells += `<rect x="${col * 10}" y="${row * 10}" width="10" height="10"/>`;
+    }
+  }
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 210 210" width="210" height="210"><rect width="210" height="210" fill="#fff"/><g fill="#222">${cells}</g></svg>`;
+})();

@@ -20,6 +20,9 @@ export type DialogContent = ReactNode | ((close: () => void) => ReactNode);
 
 const DialogCloseContext = createContext<(() => void) | null>(null);
 
+/** Gives the views inside it `close` as their "closing" (a bottom sheet passes its own close). */
+export const DialogCloseScope = DialogCloseContext.Provider;
+
 /**
  * What "closing" means inside a dialog: its own close. Outside a dialog route it falls back to
  * closing the top route.
@@ -36,6 +39,7 @@ const popupStyle = {
   '--max-width': 'calc(100vw - 80px)',
   '--background-color': 'transparent',
 } as CSSProperties;
+const hiddenPopupStyle: CSSProperties = { ...popupStyle, display: 'none' };
 
 interface DialogRouteProps {
   content: DialogContent;
@@ -65,7 +69,7 @@ function DialogRoute({ content, close, barrierDismissible, subscribeClosed, isCl
           if (isClosed()) onGone();
         }}
         disableBodyScroll={false}
-        style={{ ...popupStyle, display: ownerOnTop ? undefined : 'none' }}
+        style={ownerOnTop ? popupStyle : hiddenPopupStyle}
         bodyStyle={{ background: 'transparent', borderRadius: 8 }}
         role="dialog"
       >

@@ -1,0 +1,314 @@
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import {
+  demoAssessClasses,
+  demoClassAppraisals,
+  demoClassmates,
+  demoClassTeacher,
+  demoCourseComments,
+  demoQuestions,
+  demoRuns,
+  demoTagGroups,
+} from './data/activity.data';
+import { apiUrl } from './url';
+
+/**
+ * The fake offline-class and appraisal areas ("/CourseActivity/", "/GoodsAppraises/").
+ * Sign-ins, saved appraisals, replies and likes change the state; `resetActivityDemo`
+ * puts it back.
+ */
+
+type Body = Record<string, unknown>;
+
+interface StoredAssess {
+  assessID: string;
+  activityID: string;
+  time: string | null;
+  activityScore: number;
+  bigshotScore: number;
+  assistantScore: number;
+  assessValue: string | null;
+  anonymous: number;
+  proposalValue: string | null;
+  serviceProposalValue: string | null;
+  opinion: string | null;
+  tagList: string[];
+}
+
+interface Reply {
+  id: string;
+  parentID: string;
+  contents: string;
+  createTime: string;
+}
+
+let signedIn = new Set<string>();
+let assessments: StoredAssess[] = [];
+let replies: Reply[] = [];
+let supports = new Map<string, number>();
+let liked = new Set<string>();
+let nextId = 1;
+
+export function resetActivityDemo(): void {
+  signedIn = new Set(['ca3001']);
+  assessments = [
+    {
+      assessID: 'as5000',
+      activityID: 'ca3001',
+      time: '2025-06-14',
+      activityScore: 5,
+      bigshotScore: 5,
+      assistantScore: 4,
+      assessValue: '第一次系统地学私域，收获很大。',
+      anonymous: 0,
+      proposalValue: '希望多讲一些社群活动的案例。',
+      serviceProposalValue: '',
+      opinion: '',
+      tagList: ['干货满满', '助教耐心'],
+    },
+  ];
+  replies = [];
+  supports = new Map(demoClassAppraisals.map((row) => [row.id, row.support]));
+  liked = new Set();
+  nextId = 1;
+}
+resetActivityDemo();
+
+const ok = (result: unknown) => HttpResponse.json({ status: true, message: '', result });
+const refused = (message: string) => HttpResponse.json({ status: false, message, result: null });
+
+async function bodyOf(request: Request): Promise<Body> {
+  try {
+    const body: unknown = await request.json();
+    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
+  } catch {
+    return {};
+  }
+}
+
+const query = (request: Request, key: string) => new URL(request.url).searchParams.get(key) ?? '';
+
+/** The filter of a paged body. */
+function filterOf(body: Body): Body {
+  const info = body.queryInfo;
+  return typeof info === 'object' && info !== null ? (info as Body) : {};
+}
+
+/** One page of `rows` as a paged "result". */
+function page<T>(rows: readonly T[], body: Body) {
+  const index = typeof body.pageIndex === 'number' && body.pageIndex > 0 ? body.pageIndex : 1;
+  return { data: rows.slice((index - 1) * 10, index * 10), total: rows.length };
+}
+
+const runOf = (id: string) => demoRuns.find((run) => run.id === id);
+
+function now(): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  const d = new Date();
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+}
+
+/** An appraisal and its replies as entries of a classmate's appraisal, the appraisal first. */
+function entriesOf(assess: StoredAssess) {
+  const run = runOf(assess.activityID);
+  const entry = (id: string, parentID: string, contents: string, createTime: string) => ({
+    id,
+    userName: '林晓',
+    contents,
+    companyName: '杭州青禾文化传播有限公司',
+    createTime,
+    userPhoto: '',
+    courseId: run?.courseID ?? '',
+    activityId: assess.activityID,
+    title: run?.title ?? '',
+    parentID,
+    time: run?.activityData ?? '',
+    tagList: parentID === '' ? assess.tagList : [],
+  });
+  return [
+    entry(assess.assessID, '', assess.assessValue ?? '', `${assess.time ?? ''} 20:00:00`),
+    ...replies
+      .filter((reply) => reply.parentID === assess.assessID)
+      .map((reply) => entry(reply.id, reply.parentID, reply.contents, reply.createTime)),
+  ];
+}
+
+function readAssess(body: Body, assessID: string): StoredAssess {
+  const text = (key: string) => (typeof body[key] === 'string' ? (body[key] as string) : null);
+  const score = (key: string) => (typeof body[key] === 'number' ? (body[key] as number) : 5);
+  return {
+    assessID,
+    activityID: text('activityID') ?? '',
+    time: text('time'),
+    activityScore: score('activityScore'),
+    bigshotScore: score('bigshotScore'),
+    assistantScore: score('assistantScore'),
+    assessValue: text('assessValue'),
+    anonymous: body.anonymous === 1 ? 1 : 0,
+    proposalValue: text('proposalValue'),
+    serviceProposalValue: text('serviceProposalValue'),
+    opinion: text('opinion'),
+    tagList: Array.isArray(body.tagList) ? body.tagList.filter((tag) => typeof tag === 'string') : [],
+  };
+}
+
+const courseActivity: RequestHandler[] = [
+  http.get(apiUrl('/CourseActivity/GetByTran'), ({ request }) => {
+    const run = runOf(query(request, 'id'));
+    return run ? ok(run) : refused('该班期不存在');
+  }),
+  http.post(apiUrl('/CourseActivity/GetPageList'), async ({ request }) => {
+    const body = await bodyOf(request);
+    const filter = filterOf(body);
+    const courseIds = Array.isArray(filter.course_ids) ? filter.course_ids : [];
+    const rows = demoRuns.filter(
+      (run) =>
+        (courseIds.length === 0 || courseIds.includes(run.courseID)) &&
+        (filter.is_release !== true || run.is_release),
+    );
+    return ok(page(rows, body));
+  }),
+  http.post(apiUrl('/CourseActivity/GetStudentPageList'), async ({ request }) => {
+    const body = await bodyOf(request);
+    const run = runOf(String(filterOf(body).activity_id ?? ''));
+    return ok(page(run ? demoClassmates : [], body));
+  }),
+  http.get(apiUrl('/CourseActivity/getcitys'), () => ok([...new Set(demoRuns.map((run) => run.city))])),
+  http.get(apiUrl('/CourseActivity/getByFixedPriceLecture'), ({ request }) => {
+    const run = runOf(query(request, 'activityId'));
+    return run && run.courseID === query(request, 'courseId') ? ok(run) : refused('该班期不存在');
+  }),
+  http.get(apiUrl('/CourseActivity/GetClassTeacher'), ({ request }) =>
+    runOf(query(request, 'id')) ? ok(demoClassTeacher) : refused('暂无班主任'),
+  ),
+  http.post(apiUrl('/CourseActivity/SignIn'), async ({ request }) => {
+    const body = await bodyOf(request);
+    const id = typeof body.activityID === 'string' ? body.activityID : '';
+    if (!runOf(id)) return refused('该班期不存在');
+    if (signedIn.has(id)) return refused('您已签到');
+    signedIn.add(id);
+    return HttpResponse.json({
+      status: true,
+      message: '签到成功',
+      result: {
+        name: '林晓',
+        grade: '黄金学员',
+        upGrage: false,
+        upGradeflower: 0,
+        rank: 3,
+        signInCount: signedIn.size,
+        total: 3,
+      },
+    });
+  }),
+];
+
+const goodsAppraises: RequestHandler[] = [
+  http.post(apiUrl('/GoodsAppraises/GetAssessByCourse'), async ({ request }) => {
+    const body = await bodyOf(request);
+    const courseID = filterOf(body).courseID;
+    const rows = demoClassAppraisals
+      .filter((row) => row.courseId === courseID)
+      .map((row) => ({ ...row, support: supports.get(row.id) ?? row.support }));
+    return ok(page(rows, body));
+  }),
+  http.get(apiUrl('/GoodsAppraises/getReappraisalList'), ({ request }) => {
+    const assess = assessments.find((item) => item.assessID === query(request, 'assessID'));
+    return assess ? ok(entriesOf(assess)) : refused('该评价不存在');
+  }),
+  http.get(apiUrl('/GoodsAppraises/checkSetActivityScores'), ({ request }) => {
+    const id = query(request, 'activityID');
+    if (!runOf(id)) return refused('该班期不存在');
+    return ok(signedIn.has(id) ? 1 : -2);
+  }),
+  http.get(apiUrl('/GoodsAppraises/GetActivityAssess'), ({ request }) => {
+    const activityID = query(request, 'activityID');
+    if (!runOf(activityID)) return refused('该班期不存在');
+    const assessID = query(request, 'assessID');
+    const stored = assessments.find((item) =>
+      assessID === '' ? item.activityID === activityID : item.assessID === assessID,
+    );
+    return ok({
+      questionList: demoQuestions,
+      assessData: stored ?? null,
+      orderID: `or-${activityID}`,
+      isComplete: stored !== undefined,
+      isRecommend: 1,
+    });
+  }),
+  http.get(apiUrl('/GoodsAppraises/getCourseTagList'), () => ok({ taglist: demoTagGroups })),
+  http.post(apiUrl('/GoodsAppraises/GetPageListByUser'), async ({ request }) => {
+    const body = await bodyOf(request);
+    return ok(
+      page(
+        assessments.map((assess) => entriesOf(assess)[0]),
+        body,
+      ),
+    );
+  }),
+  http.post(apiUrl('/GoodsAppraises/GetAssessList'), async ({ request }) => {
+    const body = await bodyOf(request);
+    const finished = filterOf(body).finished === true;
+    return ok(
+      page(
+        demoAssessClasses.filter((row) => row.finished === finished),
+        body,
+      ),
+    );
+  }),
+  http.get(apiUrl('/GoodsAppraises/GetAppraisesTotal'), ({ request }) =>
+    ok(demoCourseComments.filter((row) => row.goods_id === query(request, 'goods_id')).length),
+  ),
+  http.post(apiUrl('/GoodsAppraises/GetPageList'), async ({ request }) => {
+    const body = await bodyOf(request);
+    const goodsId = filterOf(body).goods_id;
+    return ok(
+      page(
+        demoCourseComments.filter((row) => row.goods_id === goodsId),
+        body,
+      ),
+    );
+  }),
+  http.post(apiUrl('/GoodsAppraises/saveContents'), async ({ request }) => {
+    const body = await bodyOf(request);
+    const contents = typeof body.contents === 'string' ? body.contents.trim() : '';
+    if (contents === '') return refused('请输入追评内容');
+    const parent = assessments.find((item) => item.assessID === body.assessID);
+    if (!parent) return refused('该评价不存在');
+    replies.push({ id: `rp${nextId++}`, parentID: parent.assessID, contents, createTime: now() });
+    return HttpResponse.json({ status: true, message: '追评成功', result: null });
+  }),
+  http.post(apiUrl('/GoodsAppraises/suportAssess'), async ({ request }) => {
+    const body = await bodyOf(request);
+    const id = typeof body.assessid === 'string' ? body.assessid : '';
+    if (!supports.has(id)) return refused('该评价不存在');
+    const undo = liked.has(id);
+    if (undo) liked.delete(id);
+    else liked.add(id);
+    supports.set(id, (supports.get(id) ?? 0) + (undo ? -1 : 1));
+    return HttpResponse.json({ status: true, message: undo ? '已取消点赞' : '点赞成功', result: null });
+  }),
+  http.post(apiUrl('/GoodsAppraises/UpdateActivityScores'), async ({ request }) => {
+    const body = await bodyOf(request);
+    const index = assessments.findIndex((item) => item.assessID === body.assessID);
+    if (index < 0) return refused('该评价不存在');
+    assessments[index] = readAssess(body, assessments[index].assessID);
+    return HttpResponse.json({ status: true, message: '修改成功', result: null });
+  }),
+  http.post(apiUrl('/GoodsAppraises/SetActivityScores'), async ({ request }) => {
+    const body = await bodyOf(request);
+    const activityID = typeof body.activityID === 'string' ? body.activityID : '';
+    if (!runOf(activityID)) return refused('该班期不存在');
+    if (!signedIn.has(activityID)) return refused('您尚未签到，暂不能评价');
+    if (assessments.some((item) => item.activityID === activityID)) return refused('您已评价过该课程');
+    const assess = readAssess(body, `as${6000 + nextId++}`);
+    assessments.push(assess);
+    return HttpResponse.json({ status: true, message: '评价成功', result: { id: assess.assessID } });
+  }),
+  http.post(apiUrl('/GoodsAppraises/Appraises'), async ({ request }) => {
+    const body = await bodyOf(request);
+    if (typeof body.goods_id !== 'string' || body.goods_id === '') return refused('课程不存在');
+    return HttpResponse.json({ status: true, message: '评价成功', result: null });
+  }),
+];
+
+export const handlers: RequestHandler[] = [...courseActivity, ...goodsAppraises];

@@ -1,0 +1,187 @@
+/**
+ * The fake course catalogue: course details and lists, the online-course tab, search,
+ * free courses, offline categories, lesson details, share posters, and the covers,
+ * introduction pages and lesson tones the demo's courses point to.
+ */
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import { AppConfig } from '@/common/config';
+import { courseAnswer, courseDemo, enteredType, page, queryOf } from './courseDemo.state';
+import {
+  demoCourses,
+  demoCoverPictures,
+  demoOfflineCategories,
+  demoRecommendations,
+} from './data/course.data';
+import { courseOf } from './data/order.data';
+import { jsonBody, ok, param, refused, type Body } from './courseDemo.http';
+import { apiUrl } from './url';
+
+function matches(text: unknown, keyword: unknown): boolean {
+  if (typeof keyword !== 'string' || keyword.trim() === '') return true;
+  return String(text).toLowerCase().includes(keyword.trim().toLowerCase());
+}
+
+/** The courses a list filter ("queryInfo" of "/Course/GetPageList") selects. */
+function listed(query: Body) {
+  const wanted = Array.isArray(query.course_ids) ? query.course_ids.map(String) : null;
+  const type = query.course_type === 'offline' ? 'offline' : 'online';
+  return demoCourses.filter(
+    (course) =>
+      course.course_type === type &&
+      (wanted === null || wanted.includes(course.course_id)) &&
+      (!query.category_code || course.category_code === query.category_code) &&
+      (!query.city || course.cities.includes(String(query.city))) &&
+      (matches(course.title, query.Keyword) || matches(course.sub_title, query.Keyword)),
+  );
+}
+
+function search(body: Body, type: 'online' | 'offline') {
+  const keyword = queryOf(body).keyword;
+  const found = demoCourses.filter(
+    (course) =>
+      course.course_type === type && (matches(course.title, keyword) || matches(course.sub_title, keyword)),
+  );
+  return ok(
+    page(
+      found.map((course) => courseAnswer(course, false)),
+      body,
+    ),
+  );
+}
+
+/** A share poster of a page: an image on the web front end and the page's address there. */
+function sharePoster(kind: string, id: string, router: string) {
+  return {
+    poster: `/poster/${kind}-${id}.svg`,
+    link: `${AppConfig.h5BaseUrl}/wx/?#${router}?courseId=${encodeURIComponent(id)}`,
+  };
+}
+
+/** A tone of `seconds` as an 8-bit mono WAV file. */
+function toneWav(seconds: number, hertz: number): ArrayBuffer {
+  const rate = 8000;
+  const samples = Math.max(1, Math.round(seconds * rate));
+  const buffer = new ArrayBuffer(44 + samples);
+  const view = new DataView(buffer);
+  const text = (offset: number, value: string) =>
+    [...value].forEach((char, i) => view.setUint8(offset + i, char.charCodeAt(0)));
+  text(0, 'RIFF');
+  view.setUint32(4, 36 + samples, true);
+  text(8, 'WAVE');
+  text(12, 'fmt ');
+  view.setUint32(16, 16, true);
+  view.setUint16(20, 1, true);
+  view.setUint16(22, 1, true);
+  view.setUint32(24, rate, true);
+  view.setUint32(28, rate, true);
+  view.setUint16(32, 1, true);
+  view.setUint16(34, 8, true);
+  text(36, 'data');
+  view.setUint32(40, samples, true);
+  for (let i = 0; i < samples; i++) {
+    view.setUint8(44 + i, Math.round(128 + 40 * Math.sin((2 * Math.PI * hertz * i) / rate)));
+  }
+  return buffer;
+}
+
+const allLessons = () => demoCourses.flatMap((course) => course.lessons);
+
+export const handlers: RequestHandler[] = [
+  http.get(apiUrl('/Course/Get'), ({ request }) => {
+    const course = courseOf(param(request, 'id'));
+    return course ? ok(courseAnswer(course, true)) : refused('课程不存在或已下架');
+  }),
+
+  http.get(apiUrl('/Course/GetOnlineCourseSharePoster'), ({ request }) =>
+    ok(sharePoster('course', param(request, 'id'), param(request, 'router'))),
+  ),
+
+  http.get(apiUrl('/Course/getUnderlineCourseSharePoster'), ({ request }) =>
+    ok(sharePoster('offline', param(request, 'id'), param(request, 'router'))),
+  ),
+
+  http.post(apiUrl('/Course/GetPageList'), async ({ request }) => {
+    const body = await jsonBody(request);
+    return ok(
+      page(
+        listed(queryOf(body)).map((course) => courseAnswer(course, false)),
+        body,
+      ),
+    );
+  }),
+
+  http.get(apiUrl('/Course/GetDataByIndex'), () =>
+    ok({
+      recommendCourse: demoRecommendations.map(({ categoryName, courseIds }) => ({
+        categoryName,
+        courseList: courseIds.flatMap((id) => {
+          const course = courseOf(id);
+          return course ? [courseAnswer(course, false)] : [];
+        }),
+      })),
+    }),
+  ),
+
+  http.post(apiUrl('/Course/query'), async ({ request }) => search(await jsonBody(request), 'offline')),
+
+  http.get(apiUrl('/Course/GetFreeCourse'), ({ request }) => {
+    const course = courseOf(param(request, 'id'));
+    if (!course || course.course_type !== 'online') return refused('课程不存在或已下架');
+    if (course.price > 0) return refused('该课程不是免费课程');
+    if (enteredType(course.course_id) !== null) return refused('您已领取过该课程');
+    courseDemo.freeCourses.push({ courseId: course.course_id, created: new Date() });
+    return ok(null, '领取成功');
+  }),
+
+  http.post(apiUrl('/CourseOnline/query'), async ({ request }) => search(await jsonBody(request), 'online')),
+
+  http.post(apiUrl('/CourseCategory/GetList'), async ({ request }) => {
+    const type = (await jsonBody(request)).course_type;
+    return ok(demoOfflineCategories.filter((category) => !type || category.course_type === type));
+  }),
+
+  http.get(apiUrl('/Lessons/Get'), ({ request }) => {
+    const lesson = allLessons().find((item) => item.lessons_id === param(request, 'lessonsId'));
+    return lesson ? ok(lesson) : refused('课时不存在');
+  }),
+
+  http.get(apiUrl('/upload/course/:file'), ({ params }) => {
+    const svg = demoCoverPictures.get(String(params.file));
+    if (svg === undefined) return new HttpResponse(null, { status: 404 });
+    return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } });
+  }),
+
+  http.get(apiUrl('/upload/media/:file'), ({ params }) => {
+    const lessonsId = String(params.file).replace(/\.wav$/, '');
+    const lesson = allLessons().find((item) => item.lessons_id === lessonsId && item.content_type === 1);
+    if (!lesson) return new HttpResponse(null, { status: 404 });
+    const hertz = 330 + (allLessons().indexOf(lesson) % 5) * 110;
+    return new HttpResponse(toneWav(Number(lesson.duration), hertz), {
+      headers: { 'Content-Type': 'audio/wav' },
+    });
+  }),
+
+  http.get(apiUrl('/upload/intro/:file'), ({ params }) => {
+    const id = String(params.file).replace(/\.html$/, '');
+    const course = courseOf(id);
+    const lesson = allLessons().find((item) => item.lessons_id === id);
+    const title = course?.title ?? String(lesson?.lessons_name ?? '');
+    const text = course?.sub_title ?? String(lesson?.lessons_brief ?? '');
+    if (!title) return new HttpResponse(null, { status: 404 });
+    return HttpResponse.html(
+      `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
+        `<body style="font-family:sans-serif;padding:12px"><h3>${title}</h3><p>${text}</p></body>`,
+    );
+  }),
+
+  http.get(`${AppConfig.h5BaseUrl}/poster/:file`, ({ params }) => {
+    const file = String(params.file);
+    const courseId = file.replace(/^[a-z]+-/, '').replace(/\.svg$/, '');
+    const title = courseOf(courseId)?.title ?? '好课推荐';
+    return new HttpResponse(
+      `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="900"><rect width="600" height="900" fill="#019AF6"/>` +
+        `<text x="40" y="200" font-size="44" fill="#fff" font-family="sans-serif">${title}</text></svg>`,
+      { headers: { 'Content-Type': 'image/svg+xml' } },
+    );
+  }),
+];

@@ -1,0 +1,32 @@
+/** A contact row as the attendee-contacts area sends and takes it. */
+export interface DemoContact {
+  id: string;
+  name: string;
+  company: string;
+  brandName: string;
+  companyIntroduce: string;
+  phone: string;
+  duty: string;
+}
+
+/** The demo user's saved attendees. */
+export const demoContacts: DemoContact[] = [
+  {
+    id: 'ct-1',
+    name: '林晓',
+    company: '杭州青禾文化传播有限公司',
+    brandName: '青禾文化',
+    companyIntroduce: '专注于企业培训与品牌咨询。',
+    phone: '13800138000',
+    duty: '运营总监',
+  },
+  {
+    id: 'ct-2',
+    name: '周明',
+    company: '杭州青禾文化传播有限公司',
+    brandName: '青禾文化',
+    companyIntroduce: '',
+    phone: '13900139000',
+    duty: '店长',
+  },
+];

@@ -1,0 +1,59 @@
+import { http, HttpResponse, type RequestHandler } from 'msw';
+import { demoFormAnswers, demoFormCodes, demoFormDefines } from './data/formDefine.data';
+import { apiUrl } from './url';
+
+/**
+ * The fake server-defined forms ("/FormDefine/", "/Consumer/"): the definitions and
+ * the user's saved answers; `resetFormDefineDemo` puts the answers back.
+ */
+
+type Body = Record<string, unknown>;
+
+let answers = demoFormAnswers();
+
+export function resetFormDefineDemo(): void {
+  answers = demoFormAnswers();
+}
+
+const ok = (result: unknown) => HttpResponse.json({ status: true, message: '', result });
+const refused = (message: string) => HttpResponse.json({ status: false, message, result: null });
+
+async function bodyOf(request: Request): Promise<Body> {
+  try {
+    const body: unknown = await request.json();
+    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
+  } catch {
+    return {};
+  }
+}
+
+function stored(formId: unknown) {
+  return typeof formId === 'string' && formId in demoFormDefines
+    ? ok({ data: answers[formId] ?? {} })
+    : refused('表单不存在');
+}
+
+async function save({ request }: { request: Request }) {
+  const body = await bodyOf(request);
+  const formId = body.formId;
+  if (typeof formId !== 'string' || !(formId in demoFormDefines)) return refused('表单不存在');
+  const values = typeof body.data === 'object' && body.data !== null ? (body.data as Body) : {};
+  answers[formId] = { ...values };
+  return ok(true);
+}
+
+export const handlers: RequestHandler[] = [
+  http.get(apiUrl('/FormDefine/GetDefine'), ({ request }) => {
+    const define = demoFormDefines[new URL(request.url).searchParams.get('form_id') ?? ''];
+    return define ? ok(define) : refused('表单不存在');
+  }),
+  http.get(apiUrl('/Consumer/GetUserPropFormCodes'), () => ok(demoFormCodes)),
+  http.get(apiUrl('/Consumer/getUserPropData'), ({ request }) =>
+    stored(new URL(request.url).searchParams.get('formId')),
+  ),
+  http.post(apiUrl('/Consumer/GetUserProfile'), async ({ request }) =>
+    stored((await bodyOf(request)).formId),
+  ),
+  http.post(apiUrl('/Consumer/SaveUserPropData'), save),
+  http.post(apiUrl('/Consumer/SaveUserProfile'), save),
+];

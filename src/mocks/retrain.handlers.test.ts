@@ -1,0 +1,40 @@
+import { APIService } from '@/api/retrain/APIService';
+import { RetrainService } from '@/api/retrain/RetrainService';
+import { CourseActivityRetrain } from '@/course/page/retrain/model/CourseActivityRetrain';
+import { resetRetrainDemo } from './retrain.handlers';
+
+beforeEach(() => resetRetrainDemo());
+
+describe('the fake retraining area', () => {
+  it('lists the user rows and ranks a period, winners first', async () => {
+    const list = await RetrainService.getMyRetrainPageList();
+    const rows = (list?.data as unknown[]).map((row) => CourseActivityRetrain.fromJsonMap(row));
+    expect(rows.map((row) => [row.id, row.apply?.length])).toEqual([
+      ['rt6001', 1],
+      ['rt6002', 0],
+    ]);
+    const detail = CourseActivityRetrain.listFromJsonMap((await RetrainService.getApplyList('rp6101'))?.data);
+    expect(detail.studentList?.map((student) => student.isWin)).toEqual([true, true, false, false, false]);
+    expect(detail.userinfo).toMatchObject({ name: '林晓', rank: 3 });
+  });
+
+  it('applies and withdraws', async () => {
+    const applied = await RetrainService.postApply([
+      { id: 'c1', activityID: 'rp6201', assistantOrderID: '' },
+    ]);
+    expect(applied).toMatchObject({ code: 0, data: { rank: 3 } });
+    const [row] = (await RetrainService.getTranActivityInfo('rp6201')) as { apply: { id: string }[] }[];
+    expect(row.apply).toHaveLength(1);
+    await expect(RetrainService.postCancel([row.apply[0].id])).resolves.toMatchObject({ code: 0 });
+    await expect(RetrainService.getTranActivityInfo('rp6201')).resolves.toEqual([
+      { state: 0, activityState: 0, apply: [] },
+    ]);
+  });
+
+  it('answers activity settings, and an unknown activity with the defaults', async () => {
+    await expect(APIService.getTranActivityConfig('rt6001')).resolves.toContain('"phone":true');
+    await expect(APIService.getTranActivityInfo('rt6001')).resolves.toMatchObject({ courseID: 'oc2001' });
+    await expect(APIService.getTranActivityConfig('none')).resolves.toBe('{}');
+    await expect(APIService.getTranActivityInfo('none')).resolves.toEqual({});
+  });
+});

@@ -1,0 +1,69 @@
+/**
+ * Demo mode only: WeChat and Alipay as if installed, where a small dialog lets the
+ * person trying the app complete or cancel each payment, share and WeChat login by hand.
+ */
+import { Dialog } from 'antd-mobile';
+import { AppConfig } from '@/common/config';
+import { alipayCancelled, alipayPaid, alipaySlot, FakeAlipay } from './alipay';
+import { FakeWeChat, wechatSlot, type WeChatAuthRequest, type WeChatPayment, type WeChatShareModel } from './wechat';
+
+/** Asks "完成" or "取消"; true for "完成". */
+function askToComplete(title: string, content: string): Promise<boolean> {
+  return Dialog.confirm({ title, content, confirmText: '完成', cancelText: '取消' });
+}
+
+const completed = 0;
+const cancelled = -2;
+const refused = -4;
+
+class DemoWeChat extends FakeWeChat {
+  constructor() {
+    super({ installed: true });
+  }
+
+  override async pay(payment: WeChatPayment): Promise<void> {
+    await super.pay(payment);
+    void askToComplete('模拟支付', '微信支付（演示）').then((done) =>
+      this.resolvePayment(done ? completed : cancelled),
+    );
+  }
+
+  override async share(model: WeChatShareModel): Promise<void> {
+    await super.share(model);
+    const where = model.scene === 'timeline' ? '朋友圈' : '微信好友';
+    void askToComplete('模拟分享', `分享到${where}（演示）`).then((done) =>
+      this.resolveShare(done ? completed : cancelled),
+    );
+  }
+
+  override async authorize(request: WeChatAuthRequest): Promise<void> {
+    await super.authorize(request);
+    void askToComplete('模拟微信授权', '微信登录授权（演示）').then((done) =>
+      this.resolveAuth(
+        done
+          ? { code: `demo-${Date.now()}`, state: request.state }
+          : { code: null, state: request.state, errCode: refused },
+      ),
+    );
+  }
+}
+
+class DemoAlipay extends FakeAlipay {
+  constructor() {
+    super({ available: true });
+  }
+
+  protected override paymentStarted(): void {
+    void askToComplete('模拟支付', '支付宝支付（演示）').then((done) =>
+      this.resolvePayment(done ? alipayPaid : alipayCancelled),
+    );
+  }
+}
+
+/** In demo mode, puts the demo WeChat and Alipay in place; false (and nothing changed) otherwise. */
+export function installDemoPaymentFakes(): boolean {
+  if (!AppConfig.demo) return false;
+  wechatSlot.use(new DemoWeChat());
+  alipaySlot.use(new DemoAlipay());
+  return true;
+}

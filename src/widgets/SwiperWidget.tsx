@@ -1,0 +1,156 @@
+/**
+ * The banner carousel of the online-course tab ("online") and of the offline-class tab
+ * ("offline"): the cached banners at once, then the server's; a tap opens the banner's
+ * course, outside link or page of the app.
+ */
+import { useEffect, useState, type CSSProperties } from 'react';
+import { Swiper } from 'antd-mobile';
+import { BannerService } from '@/api/library/BannerService';
+import { reportUncaught } from '@/app/handleError';
+import { w } from '@/common/screen';
+import { Banner } from '@/course/model/Banner';
+import { kv } from '@/platform/kv';
+import { Gaps } from '@/res/Gaps';
+import { NavigatorUtils } from '@/routers/NavigatorUtils';
+import { routeName } from '@/routers/PathRouter';
+import { isJsonMap, type JsonMap } from '@/util/jsonReader';
+import { isRegisteredRoute } from '@/util/registeredRoute';
+import { Utils } from '@/util/Utils';
+import { LoadImage } from './LoadImage';
+
+export interface SwiperWidgetProps {
+  /** The banner type code: "online" or "offline". */
+  typeCode: string;
+}
+
+/** Where a banner's banners are cached: "Banner" and the type code. */
+export function bannerCacheKey(typeCode: string): string {
+  return `Banner${typeCode}`;
+}
+
+/** The banner objects cached under `key`, as the server sent them; null when none are. */
+function readCache(key: string): JsonMap[] | null {
+  const texts = kv.getStringList(key);
+  if (texts === null) return null;
+  try {
+    const objects: unknown[] = texts.map((text) => JSON.parse(text));
+    return objects.filter(isJsonMap);
+  } catch {
+    return null;
+  }
+}
+
+function writeCache(key: string, objects: readonly JsonMap[]): void {
+  kv.setStringList(key, objects.map((object) => JSON.stringify(object))).catch((error: unknown) =>
+    console.error(error),
+  );
+}
+
+/** What a banner tap does: open a route of the app, open an outside address, or nothing. */
+export type BannerTarget = { route: string } | { outside: string } | null;
+
+const courseDetailPages: Readonly<Record<string, string>> = {
+  online: '/course/onlineCourseDetailPage',
+  offline: '/course/offLineCourseDetailPage',
+};
+
+function isWebAddress(text: string): boolean {
+  try {
+    const { protocol } = new URL(text);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * A course banner opens the course detail of its carousel's type code; an outside link
+ * opens only an http or https address; an inside link only a route of the app.
+ */
+export function bannerTarget(banner: Banner, typeCode: string): BannerTarget {
+  const description = banner.resourceDesc ?? '';
+  switch (banner.resourceType) {
+    case 'course': {
+      const page = courseDetailPages[typeCode];
+      const id = banner.resourceId ?? '';
+      if (page === undefined || id === '') return null;
+      return { route: `${page}?courseId=${encodeURIComponent(id)}` };
+    }
+    case 'external_link':
+      return isWebAddress(description) ? { outside: description } : null;
+    case 'interior_link':
+      return isRegisteredRoute(routeName(description)) ? { route: description } : null;
+    default:
+      return null;
+  }
+}
+
+function openBanner(banner: Banner, typeCode: string): void {
+  const target = bannerTarget(banner, typeCode);
+  if (target === null) return;
+  if ('route' in target) NavigatorUtils.push(target.route);
+  else void Utils.launchUniversalLinkIos(target.outside);
+}
+
+const parse = (objects: readonly JsonMap[]) => objects.map((object) => Banner.fromJsonMap(object));
+
+export function SwiperWidget({ typeCode }: SwiperWidgetProps) {
+  const [state, setState] = useState(() => {
+    const cached = readCache(bannerCacheKey(typeCode));
+    return { bannerList: cached ? parse(cached) : [], loading: cached === null };
+  });
+
+  useEffect(() => {
+    let onScreen = true;
+    const key = bannerCacheKey(typeCode);
+    BannerService.getList(typeCode)
+      .then((answer) => {
+        if (!Array.isArray(answer)) throw new TypeError(`Banner list of "${typeCode}" missing`);
+        const objects = answer.filter(isJsonMap);
+        writeCache(key, objects);
+        if (onScreen) setState({ bannerList: parse(objects), loading: false });
+      })
+      .catch((error: unknown) => {
+        reportUncaught(error);
+        // Nothing to show instead of the loading placeholder: the carousel stays out of the way.
+        if (onScreen) setState((previous) => ({ ...previous, loading: false }));
+      });
+    return () => {
+      onScreen = false;
+    };
+  }, [typeCode]);
+
+  const { bannerList, loading } = state;
+  if (loading) return Gaps.loading;
+  if (bannerList.length === 0) return null;
+
+  const dots = {
+    '--dot-size': w(10),
+    '--active-dot-size': w(10),
+    '--dot-spacing': w(3),
+    bottom: w(5),
+  } as CSSProperties;
+
+  return (
+    <div style={{ maxWidth: '100vw', height: w(130), maxHeight: w(130) }} data-testid="banner-carousel">
+      <Swiper
+        loop
+        autoplay={false}
+        indicatorProps={{ style: dots }}
+        style={{ '--height': '100%', '--border-radius': '4px' }}
+      >
+        {bannerList.map((banner, index) => (
+          <Swiper.Item key={banner.id ?? index} onClick={() => openBanner(banner, typeCode)}>
+            <LoadImage
+              image={banner.imageUrl}
+              width="100%"
+              height="100%"
+              holderImg="none"
+              style={{ borderRadius: 4, overflow: 'hidden' }}
+            />
+          </Swiper.Item>
+        ))}
+      </Swiper>
+    </div>
+  );
+}
