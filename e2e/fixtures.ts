@@ -10,9 +10,7 @@ export const test = base.extend<{ app: AppDriver }>({
     page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
     const app = new AppDriver(page);
     await use(app);
-    const unhandled = await page
-      .evaluate(() => window.__unhandledRequests ?? [])
-      .catch(() => [] as string[]);
+    const unhandled = await page.evaluate(() => window.__unhandledRequests ?? []).catch(() => [] as string[]);
     expect(unhandled, 'requests the fake server did not answer').toEqual([]);
     expect(pageErrors, 'uncaught page errors').toEqual([]);
   },
@@ -38,7 +36,10 @@ export class AppDriver {
   /** Opens a route through the app's navigator (gate included). */
   async push(path: string, options: { replace?: boolean; clearStack?: boolean } = {}): Promise<void> {
     await this.page.waitForFunction(() => window.__nav !== undefined);
-    await this.page.evaluate(([to, opts]) => void window.__nav!.utils.push(to, opts), [path, options] as const);
+    await this.page.evaluate(([to, opts]) => void window.__nav!.utils.push(to, opts), [
+      path,
+      options,
+    ] as const);
   }
 
   /** The locations of the page stack, bottom first. */

@@ -7,7 +7,10 @@ test.beforeEach(async ({ app }) => {
   await app.push('/login/index');
 });
 
-test('the login page offers the demo site’s ways of logging in and asks to agree before WeChat', async ({ app, page }) => {
+test('the login page offers the demo site’s ways of logging in and asks to agree before WeChat', async ({
+  app,
+  page,
+}) => {
   const login = page.locator('[data-route="/login/index"]');
   // The demo site offers one-tap and password login; the demo phone has WeChat and the one-tap SDK.
   await expect(login.getByRole('button', { name: '本机号码一键登录' })).toBeVisible();

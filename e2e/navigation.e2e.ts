@@ -3,7 +3,10 @@ import type { Page } from '@playwright/test';
 
 async function push(page: Page, path: string, clearStack = false): Promise<void> {
   await page.waitForFunction(() => window.__nav !== undefined);
-  await page.evaluate(([to, clear]) => void window.__nav!.utils.push(to, { clearStack: clear }), [path, clearStack] as const);
+  await page.evaluate(([to, clear]) => void window.__nav!.utils.push(to, { clearStack: clear }), [
+    path,
+    clearStack,
+  ] as const);
 }
 
 const historyIndex = (page: Page) =>
@@ -16,6 +19,8 @@ test('back closes an open dialog before its page, and the browser’s back pops 
   // the privacy agreement is settled, so no dialog of the home page takes the first back press
   await page.addInitScript(() => localStorage.setItem('hz:kv:privacyPolicy', 'true'));
   await app.open();
+  // the splash opens the home page by itself; the test's own pages come after it
+  await expect.poll(() => app.stack()).toEqual(['/home/index']);
   await push(page, '/setting/about', true);
   await push(page, '/setting/theme');
   const about = page.getByRole('heading', { name: 'AboutPage' });

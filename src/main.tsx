@@ -9,10 +9,9 @@ import { kv } from '@/platform/kv';
 import { fixTextZoom } from '@/platform/screen';
 import { installScreenAdaptation } from '@/common/screen';
 import { Routes } from '@/routers/Routes';
-import { Navigator } from '@/routers/Navigator';
 import { MyApp } from '@/app/MyApp';
 import { handleError, reportUncaught } from '@/app/handleError';
-import { firstRoute } from '@/app/firstRoute';
+import { startFirstPage } from '@/app/firstRoute';
 
 // antd-mobile 5 renders its imperative overlays (Toast, Dialog, Modal) through this hook on React 19.
 unstableSetRender((node, container) => {
@@ -38,7 +37,7 @@ async function main(): Promise<void> {
     MyApp.initDio();
     Routes.initRoutes();
     demo?.afterRoutes();
-    Navigator.start(firstRoute());
+    startFirstPage();
     const root = createRoot(document.getElementById('root')!, {
       onUncaughtError: (error, info) => reportUncaught(error, info.componentStack ?? ''),
       onRecoverableError: (error) => console.warn(error),

@@ -1,7 +1,11 @@
+import { createElement, lazy } from 'react';
 import type { IRouterProvider } from '@/routers/IRouterProvider';
 import type { PathRouter } from '@/routers/PathRouter';
 import { requiredParam } from '@/routers/params';
 import { placeholderPage } from '@/routers/placeholderPage';
+
+const BindingMobilePage = lazy(() => import('./BindingMobilePage'));
+const ChangeMobilePage = lazy(() => import('./ChangeMobilePage'));
 
 /** The account pages. */
 export class AccountRouter implements IRouterProvider {
@@ -19,10 +23,10 @@ export class AccountRouter implements IRouterProvider {
     router.define(AccountRouter.feedback, () => placeholderPage('FeedbackPage'));
     router.define(AccountRouter.accountManagePage, () => placeholderPage('AccountManagePage'));
     router.define(AccountRouter.membersExchangePage, () => placeholderPage('MembersExchangePage'));
-    router.define(AccountRouter.bindingMobilePage, () => placeholderPage('BindingMobilePage'));
+    router.define(AccountRouter.bindingMobilePage, () => createElement(BindingMobilePage));
     router.define(AccountRouter.rechargePage, () => placeholderPage('RechargePage'));
     router.define(AccountRouter.changeMobilePage, (params) =>
-      placeholderPage('ChangeMobilePage', { phone: requiredParam(params, 'phone') }),
+      createElement(ChangeMobilePage, { phone: requiredParam(params, 'phone') }),
     );
     router.define(AccountRouter.personalMorePage, () => placeholderPage('PersonalMorePage'));
   }

@@ -47,7 +47,15 @@ describe('crash report', () => {
     const reports = fakeServer(outsideReview);
     await _reportError(new TypeError('x is null'), 'at page (Page.tsx:1)');
     expect(reports).toHaveLength(1);
-    expect(Object.keys(reports[0])).toEqual(['error', 'model', 'brand', 'appName', 'buildNumber', 'version', 'stackTrace']);
+    expect(Object.keys(reports[0])).toEqual([
+      'error',
+      'model',
+      'brand',
+      'appName',
+      'buildNumber',
+      'version',
+      'stackTrace',
+    ]);
     expect(reports[0]).toMatchObject({
       error: 'TypeError: x is null',
       appName: '荟知学堂',

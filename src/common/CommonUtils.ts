@@ -1,11 +1,87 @@
-/** App-wide helpers that open dialogs over whatever page is on top. */
+/**
+ * The app-wide dialogs that several pages open over the page on top: the privacy agreement
+ * at start, the coupon gift for new and returning users, the update offer, the note on
+ * knowledge maps and the customer-service contact code. The dialog views load on first use.
+ */
+import { createElement } from 'react';
+import { Coupons } from '@/account/models/Coupons';
+import { CouponsService } from '@/api/course/CouponsService';
+import { OperationLogService, OperationType } from '@/api/setting/OperationLogService';
+import { SiteSettingService } from '@/api/setting/SiteSettingService';
+import { LocalVersion, localVersionKey } from '@/common/model/LocalVersion';
+import type { SiteSetting } from '@/common/model/SiteSetting';
+import { kv } from '@/platform/kv';
+import { Toast } from '@/widgets/Toast';
+import { privacyPolicyKey } from './dialogs/privacyPolicyKey';
+
 export const CommonUtils = {
   /**
-   * The coupon gift dialog's entry point: offers the coupons a new user (`isNew` true)
-   * or a returning user is given, over the page then shown. Called 3 s after a login.
-   * The dialog itself is not built yet, so this does nothing for now.
+   * Settles the privacy agreement, then runs `callback`: at once when it was accepted before
+   * (after sending the app-opening report) or when its text cannot be fetched (nothing is
+   * reported then); otherwise once the user accepts it in the dialog. Refusing leaves the app.
+   * `stillShown` tells whether the page that asked is still there once the text has arrived;
+   * when it is gone, nothing more happens.
    */
-  showCouponsDialog(isNew: boolean): void {
-    void isNew;
+  async showPrivacyDialog(callback: () => void, stillShown: () => boolean = () => true): Promise<void> {
+    const accepted = kv.getBool(privacyPolicyKey) === true;
+    let setting: SiteSetting;
+    try {
+      setting = await SiteSettingService.getObject(['privacy_policy']);
+    } catch (error) {
+      console.warn('privacy policy not fetched:', error instanceof Error ? error.message : error);
+      callback();
+      return;
+    }
+    if (!stillShown()) return;
+    if (accepted) {
+      void OperationLogService.addActiveLog(OperationType.appOpen);
+      callback();
+      return;
+    }
+    const { openPrivacyDialog } = await import('./dialogs/PrivacyDialog');
+    if (stillShown()) openPrivacyDialog(setting.privacyPolicy, callback);
+  },
+
+  /**
+   * Asks the server for the coupon gift of a new user (`isNew` true) or a returning one and
+   * shows the coupons given. Nothing shows when the answer is not a success or gives no
+   * coupons. A failed request is not caught here.
+   */
+  async showCouponsDialog(isNew: boolean): Promise<void> {
+    const payload = await CouponsService.sendCard(isNew ? 1 : 2);
+    if (payload?.status !== true) return;
+    const result: unknown = payload.result;
+    const coupons = Array.isArray(result) ? result.map((item) => Coupons.fromJsonMap(item)) : [];
+    if (coupons.length === 0) return;
+    const { openCouponsGiftDialog } = await import('./dialogs/CouponsGiftDialog');
+    openCouponsGiftDialog(coupons, isNew);
+  },
+
+  /** Offers the update when the stored latest version is newer than the installed one. */
+  async showUpdateDialog(): Promise<void> {
+    const stored = kv.getObject(localVersionKey);
+    if (stored === null || !LocalVersion.fromLocalJsonMap(stored).canPush) return;
+    const [{ UpdateDialog }, { showDialog }] = await Promise.all([
+      import('@/setting/update/UpdateDialog'),
+      import('@/widgets/dialog/showDialog'),
+    ]);
+    showDialog(createElement(UpdateDialog), { barrierDismissible: false });
+  },
+
+  /** The note that knowledge maps are only for learners who attended the course. */
+  async showMessageDialog(): Promise<void> {
+    const { openMessageDialog } = await import('./dialogs/MessageDialog');
+    openMessageDialog();
+  },
+
+  /** The customer-service contact code, or "暂未找到客服微信" when the site has none. */
+  async showCustomerService(): Promise<void> {
+    const address = await SiteSettingService.customerService();
+    if (!address) {
+      Toast.show('暂未找到客服微信');
+      return;
+    }
+    const { openCustomerServiceDialog } = await import('./dialogs/CustomerServiceDialog');
+    openCustomerServiceDialog(address);
   },
 };

@@ -5,10 +5,13 @@
  */
 export function cssPx(length: string): number {
   const root = document.documentElement.style;
-  const resolved = length.replace(/var\((--[\w-]+)(?:,\s*([^)]+))?\)/g, (_, name: string, fallback?: string) => {
-    const value = root.getPropertyValue(name).trim();
-    return value || (fallback ?? '').trim();
-  });
+  const resolved = length.replace(
+    /var\((--[\w-]+)(?:,\s*([^)]+))?\)/g,
+    (_, name: string, fallback?: string) => {
+      const value = root.getPropertyValue(name).trim();
+      return value || (fallback ?? '').trim();
+    },
+  );
   const plain = /^(-?[\d.]+)px$/.exec(resolved.trim());
   if (plain) return Number(plain[1]);
   const calc = /^calc\((.*)\)$/.exec(resolved.trim());

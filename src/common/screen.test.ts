@@ -24,7 +24,11 @@ describe('screen adaptation', () => {
     uninstall = installScreenAdaptation();
     resizeWindow(750, 1624);
     const style = document.documentElement.style;
-    expect([style.getPropertyValue('--w'), style.getPropertyValue('--h'), style.getPropertyValue('--r')]).toEqual(['2', '2', '2']);
+    expect([
+      style.getPropertyValue('--w'),
+      style.getPropertyValue('--h'),
+      style.getPropertyValue('--r'),
+    ]).toEqual(['2', '2', '2']);
     expect(cssPx(sp(14))).toBe(28);
     expect(px(14, 'r')).toBe(28);
   });

@@ -1,9 +1,179 @@
-/** The home page (its four tabs come later); `initialPage` is the tab it opens on. */
+/**
+ * The frame of the app after the splash: four tabs ("线上课", "线下课", "已购", "我的") over a
+ * bottom bar, switched at once. A tab page is created when it is first shown and then stays
+ * mounted. The page runs the start-up checks, follows the network and the app's life cycle,
+ * hides and restores the mini player as pages cover and uncover it, and leaves the app on two
+ * back presses within 2.5 s.
+ */
+import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { LessonsService } from '@/api/course/LessonsService';
+import { UserAuthService } from '@/api/user/UserAuthService';
+import { AudioToast } from '@/audio/AudioToast';
+import { lifecycle } from '@/platform/lifecycle';
+import { network } from '@/platform/network';
+import { useNotifier } from '@/provider/ChangeNotifier';
+import { settingProvider } from '@/provider/SettingProvider';
+import { ThemeUtils } from '@/res/ThemeUtils';
+import { Navigator } from '@/routers/Navigator';
+import { NavigatorUtils } from '@/routers/NavigatorUtils';
+import { useRouteAware } from '@/routers/routeHooks';
+import { WeChatUtils } from '@/util/WeChatUtils';
+import { DoubleTapBackExitApp } from './DoubleTapBackExitApp';
+import { accounteKey } from './homeKeys';
+import { HomeProvider, HomeProviderContext } from './HomeProvider';
+import { init, initConnectivity, restoreMiniPlayer } from './homeStart';
+import { HomeTabBar, homeTabs } from './HomeTabBar';
+
+const OnLinePage = lazy(() => import('@/course/page/online/OnLinePage'));
+const OffLinePage = lazy(() => import('@/course/page/offline/OffLinePage'));
+const OrderPage = lazy(() => import('@/course/page/order/OrderPage'));
+const AccountPage = lazy(() => import('@/account/AccountPage'));
+
+export const exitIntervalMs = 2500;
+/** The page list is built again with tab 0 this long after the start. */
+export const rebuildDelayMs = 1000;
+/** A launch message is read again this long after the app comes back to the foreground. */
+export const resumeLaunchDelayMs = 3000;
+export const networkPage = '/setting/networkPage';
+
+/** The tab the route asked for, when it is one of the four; else the first. */
+function tabOf(initialPage: number): number {
+  return Number.isInteger(initialPage) && initialPage >= 0 && initialPage < homeTabs.length ? initialPage : 0;
+}
+
+function refreshAccount(): void {
+  void accounteKey.current?.init();
+}
+
+/** True while the component is mounted (a timer of a page that is gone does nothing). */
+function useAlive(): () => boolean {
+  const alive = useRef(false);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return useRef(() => alive.current).current;
+}
+
 export function Home({ initialPage }: { initialPage: number }) {
+  const first = tabOf(initialPage);
+  const [provider] = useState(() => new HomeProvider(first));
+  const selected = useNotifier(provider).value;
+  /** The tab number the page list was last built with; the purchased tab opens its offline list for 2. */
+  const [pagesTab, setPagesTab] = useState(first);
+  const [created, setCreated] = useState<ReadonlySet<number>>(() => new Set([first]));
+  const alive = useAlive();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    void initConnectivity();
+    void init(alive);
+    requestAnimationFrame(() => {
+      if (alive()) restoreMiniPlayer();
+    });
+    setTimeout(() => {
+      if (alive()) setPagesTab(0);
+    }, rebuildDelayMs);
+  }, [alive]);
+
+  useEffect(
+    () =>
+      network.onChange((type) => {
+        console.info('network:', type);
+        settingProvider.setNetwork(type);
+      }),
+    [],
+  );
+
+  useEffect(
+    () =>
+      lifecycle.onStateChange((state) => {
+        console.info('app state:', state);
+        void LessonsService.updateLearningProgress();
+        if (state === 'resumed') {
+          setTimeout(() => {
+            if (alive()) void WeChatUtils.h5OpenAppResult();
+          }, resumeLaunchDelayMs);
+        }
+      }),
+    [alive],
+  );
+
+  useRouteAware({
+    didPush: refreshAccount,
+    didPushNext: () => {
+      void AudioToast.cancelToast();
+      refreshAccount();
+    },
+    didPopNext: () => {
+      requestAnimationFrame(() => void AudioToast.show(AudioToast.courseId));
+      refreshAccount();
+    },
+    didPop: () => console.info('home page popped'),
+  });
+
+  const onTap = (index: number) => {
+    if (settingProvider.network === 'none' && (index === 1 || index === 2)) {
+      // Straight through the router: the gate would send an offline user to the same page anyway.
+      Navigator.push(`${networkPage}?path=${encodeURIComponent('/home')}`);
+      return;
+    }
+    if (index === 2 && UserAuthService.getLocalData() === null) {
+      NavigatorUtils.login();
+      return;
+    }
+    provider.value = index;
+    if (!created.has(index)) setCreated(new Set([...created, index]));
+  };
+
+  const pages: readonly ReactNode[] = [
+    <OnLinePage key="0" />,
+    <OffLinePage key="1" />,
+    <OrderPage key="2" initialIndex={pagesTab === 2 ? 1 : 0} />,
+    <AccountPage key="3" ref={accounteKey} />,
+  ];
+
   return (
-    <div className="home-page" data-initial-page={initialPage}>
-      首页 {initialPage}
-    </div>
+    <DoubleTapBackExitApp duration={exitIntervalMs}>
+      <HomeProviderContext.Provider value={provider}>
+        <div
+          className="home-page"
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            height: '100%',
+            backgroundColor: ThemeUtils.getDialogTextFieldColor(),
+          }}
+        >
+          <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+            {pages.map((page, index) =>
+              created.has(index) ? (
+                <section
+                  key={index}
+                  role="tabpanel"
+                  aria-label={homeTabs[index].title}
+                  aria-hidden={index !== selected || undefined}
+                  inert={index !== selected}
+                  style={{
+                    position: 'absolute',
+                    inset: 0,
+                    overflowY: 'auto',
+                    visibility: index === selected ? 'visible' : 'hidden',
+                  }}
+                >
+                  <Suspense fallback={null}>{page}</Suspense>
+                </section>
+              ) : null,
+            )}
+          </div>
+          <HomeTabBar selected={selected} onTap={onTap} />
+        </div>
+      </HomeProviderContext.Provider>
+    </DoubleTapBackExitApp>
   );
 }
 

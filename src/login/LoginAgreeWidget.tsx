@@ -26,7 +26,14 @@ function AgreementLink({ text, type }: { text: string; type: 0 | 1 }) {
     <button
       type="button"
       onClick={open}
-      style={{ padding: 0, border: 'none', background: 'none', color: Colours.accent, fontSize: 'inherit', cursor: 'pointer' }}
+      style={{
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        color: Colours.accent,
+        fontSize: 'inherit',
+        cursor: 'pointer',
+      }}
     >
       {text}
     </button>
@@ -36,7 +43,14 @@ function AgreementLink({ text, type }: { text: string; type: 0 | 1 }) {
 function Tick() {
   return (
     <svg viewBox="0 0 16 16" width="100%" height="100%" aria-hidden="true">
-      <path d="M4 8.2 L7 11 L12 5.5" fill="none" stroke={Colours.white} strokeWidth="1.6" strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M4 8.2 L7 11 L12 5.5"
+        fill="none"
+        stroke={Colours.white}
+        strokeWidth="1.6"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }

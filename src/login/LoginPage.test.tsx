@@ -21,7 +21,9 @@ type Settings = Record<string, string>;
 /** The site answers `settings` to every settings request. */
 function siteSettings(settings: Settings) {
   server.use(
-    http.post(apiUrl('/SiteSetting/GetObject'), () => HttpResponse.json({ status: true, message: '', result: settings })),
+    http.post(apiUrl('/SiteSetting/GetObject'), () =>
+      HttpResponse.json({ status: true, message: '', result: settings }),
+    ),
   );
 }
 
@@ -53,8 +55,20 @@ async function openLoginPage({
 
 describe('the ways of logging in offered', () => {
   it.each([
-    ['everything on', { password_enable: '1', enable_phone_auth_logon: '1' }, true, true, ['本机号码一键登录', '使用账号密码登录', '微信']],
-    ['one-tap off by the site', { password_enable: '1', enable_phone_auth_logon: '0' }, true, true, ['使用账号密码登录', '微信']],
+    [
+      'everything on',
+      { password_enable: '1', enable_phone_auth_logon: '1' },
+      true,
+      true,
+      ['本机号码一键登录', '使用账号密码登录', '微信'],
+    ],
+    [
+      'one-tap off by the site',
+      { password_enable: '1', enable_phone_auth_logon: '0' },
+      true,
+      true,
+      ['使用账号密码登录', '微信'],
+    ],
     ['no SDK on the phone', { password_enable: '0', enable_phone_auth_logon: '1' }, false, true, ['微信']],
     ['nothing but SMS', {}, true, false, []],
   ])('%s', async (_case, settings, sdk, wechat, shown) => {
@@ -157,12 +171,15 @@ describe('one-tap login', () => {
     expect(toasts()).toEqual([]);
   });
 
-  it.each(['600010', '600011', '600015', '600002'])('"%s" says the login failed and closes the SDK page', async (code) => {
-    const fakes = await openLoginPage();
-    await act(async () => fakes.phoneAuth.emitCode(code));
-    expect(toasts()).toEqual(['text:登录失败，请使用其他登录方式']);
-    expect(fakes.phoneAuth.quitCount).toBe(1);
-  });
+  it.each(['600010', '600011', '600015', '600002'])(
+    '"%s" says the login failed and closes the SDK page',
+    async (code) => {
+      const fakes = await openLoginPage();
+      await act(async () => fakes.phoneAuth.emitCode(code));
+      expect(toasts()).toEqual(['text:登录失败，请使用其他登录方式']);
+      expect(fakes.phoneAuth.quitCount).toBe(1);
+    },
+  );
 
   it.each([
     ['600007', 1],
@@ -187,7 +204,13 @@ describe('one-tap login', () => {
         return HttpResponse.json({
           status: true,
           message: '登录成功',
-          result: { userId: '7', userName: '学员', mobile: '13800138000', token: 'server-token', isNew: false },
+          result: {
+            userId: '7',
+            userName: '学员',
+            mobile: '13800138000',
+            token: 'server-token',
+            isNew: false,
+          },
         });
       }),
     );
@@ -204,7 +227,11 @@ describe('one-tap login', () => {
   });
 
   it.each([
-    ['a refusal', () => HttpResponse.json({ status: false, message: '该号码已停用', result: null }), 'error:该号码已停用'],
+    [
+      'a refusal',
+      () => HttpResponse.json({ status: false, message: '该号码已停用', result: null }),
+      'error:该号码已停用',
+    ],
     ['a failed answer', () => new HttpResponse(null, { status: 502 }), 'error:登录失败，请使用其他登录方式'],
   ])('%s shows the error box and the page stays', async (_case, answer, toast) => {
     server.use(http.post(apiUrl('/userAuth/PhoneAuthLogon'), answer));

@@ -28,7 +28,17 @@ export const agreeFirstText = '请阅读并同意用户协议和隐私政策';
 const openPageTimeout = 5;
 
 /** The outlined pill of the SMS and password entries. */
-function OutlinedEntry({ icon, text, color, onTap }: { icon: ReactNode; text: string; color: string; onTap: () => void }) {
+function OutlinedEntry({
+  icon,
+  text,
+  color,
+  onTap,
+}: {
+  icon: ReactNode;
+  text: string;
+  color: string;
+  onTap: () => void;
+}) {
   return (
     <button
       type="button"
@@ -89,14 +99,47 @@ export function LoginPage() {
   };
 
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: ThemeUtils.getDialogTextFieldColor() }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        backgroundColor: ThemeUtils.getDialogTextFieldColor(),
+      }}
+    >
       <MyAppBar title="" isBack={anonymousEnabled} backgroundColor="transparent" />
-      <main style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(20), padding: `0 ${w(20)}`, overflowY: 'auto' }}>
-        <LoadAssetImage image="logo" width={w(100)} height={w(100)} style={{ margin: `${h(40)} 0 ${h(30)}` }} />
+      <main
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: h(20),
+          padding: `0 ${w(20)}`,
+          overflowY: 'auto',
+        }}
+      >
+        <LoadAssetImage
+          image="logo"
+          width={w(100)}
+          height={w(100)}
+          style={{ margin: `${h(40)} 0 ${h(30)}` }}
+        />
         {aliAuthEnable && phoneAuthEnable && (
-          <div data-testid="AliAuth" style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column' }}>
+          <div
+            data-testid="AliAuth"
+            style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column' }}
+          >
             <MyButton onPressed={() => login('aliauth')}>
-              <span style={{ display: 'flex', alignItems: 'center', gap: w(6), color: Colours.white, fontSize: sp(16) }}>
+              <span
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: w(6),
+                  color: Colours.white,
+                  fontSize: sp(16),
+                }}
+              >
                 <PhoneFill aria-hidden="true" />
                 本机号码一键登录
               </span>

@@ -1,9 +1,12 @@
 import { createElement, lazy } from 'react';
 import type { IRouterProvider } from '@/routers/IRouterProvider';
 import type { PathRouter } from '@/routers/PathRouter';
-import { placeholderPage } from '@/routers/placeholderPage';
 
 const LoginPage = lazy(() => import('./LoginPage'));
+const RegisterPage = lazy(() => import('./RegisterPage'));
+const SMSLoginPage = lazy(() => import('./SMSLoginPage'));
+const UpdatePasswordPage = lazy(() => import('./UpdatePasswordPage'));
+const PasswordLoginPage = lazy(() => import('./PasswordLoginPage'));
 
 /** The login pages. */
 export class LoginRouter implements IRouterProvider {
@@ -15,9 +18,9 @@ export class LoginRouter implements IRouterProvider {
 
   initRouter(router: PathRouter): void {
     router.define(LoginRouter.index, () => createElement(LoginPage));
-    router.define(LoginRouter.register, () => placeholderPage('RegisterPage'));
-    router.define(LoginRouter.smsLogin, () => placeholderPage('SMSLoginPage'));
-    router.define(LoginRouter.updatePassword, () => placeholderPage('UpdatePasswordPage'));
-    router.define(LoginRouter.passwordLoginPage, () => placeholderPage('PasswordLoginPage'));
+    router.define(LoginRouter.register, () => createElement(RegisterPage));
+    router.define(LoginRouter.smsLogin, () => createElement(SMSLoginPage));
+    router.define(LoginRouter.updatePassword, () => createElement(UpdatePasswordPage));
+    router.define(LoginRouter.passwordLoginPage, () => createElement(PasswordLoginPage));
   }
 }

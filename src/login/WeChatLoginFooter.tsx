@@ -20,14 +20,29 @@ function Divider() {
 export function WeChatLoginFooter({ onWeChat, children }: WeChatLoginFooterProps) {
   return (
     <footer style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', paddingBottom: h(20) }}>
-      <div style={{ display: 'flex', alignItems: 'center', alignSelf: 'stretch', gap: w(12), padding: `0 ${w(30)}` }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          alignSelf: 'stretch',
+          gap: w(12),
+          padding: `0 ${w(30)}`,
+        }}
+      >
         <Divider />
         <span style={{ fontSize: sp(12), color: Colours.gray }}>第三方账号登录</span>
         <Divider />
       </div>
       <MyTVInkWell
         onTap={onWeChat}
-        style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: h(6), marginTop: h(16), padding: w(4) }}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: h(6),
+          marginTop: h(16),
+          padding: w(4),
+        }}
       >
         <LoadAssetImage image="login/wechaticon@2x" width={w(44)} height={w(44)} />
         <span style={{ fontSize: sp(12), color: Colours.gray }}>微信</span>

@@ -22,7 +22,12 @@ export interface LoginFlags {
   aliAuthEnable: boolean;
 }
 
-const noWays: LoginFlags = { wechatInstalled: false, passwordEnable: false, phoneAuthEnable: false, aliAuthEnable: false };
+const noWays: LoginFlags = {
+  wechatInstalled: false,
+  passwordEnable: false,
+  phoneAuthEnable: false,
+  aliAuthEnable: false,
+};
 
 export const loginSettingCodes = ['password_enable', 'enable_phone_auth_logon'] as const;
 
@@ -57,13 +62,18 @@ export function useLoginStart(): LoginFlags {
     // One event at a time, in the order the SDK sends them.
     let queue = Promise.resolve();
     const onEvent = (event: PhoneAuthEvent) => {
-      queue = queue.then(() => (alive ? handle(event) : undefined)).catch((error: unknown) => reportUncaught(error));
+      queue = queue
+        .then(() => (alive ? handle(event) : undefined))
+        .catch((error: unknown) => reportUncaught(error));
     };
 
     const start = async () => {
       update({ wechatInstalled: await WeChatUtils.wechatEnable() });
       const setting = await SiteSettingService.getObject(loginSettingCodes);
-      update({ passwordEnable: setting.passwordEnable === '1', phoneAuthEnable: setting.enablePhoneAuthLogon === '1' });
+      update({
+        passwordEnable: setting.passwordEnable === '1',
+        phoneAuthEnable: setting.enablePhoneAuthLogon === '1',
+      });
       if (!alive) return;
       phoneAuth.setEventHandler(onEvent);
       try {

@@ -1,6 +1,6 @@
 import { startDemoServer } from './browser';
 import { registerDemoRoutes } from './demoRoutes';
-import { installDemoPaymentFakes } from '@/platform/demoPaymentFakes';
+import { installDemoFakes } from '@/platform/demoFakes';
 
 /** What the demo adds to the app's start-up. */
 export interface DemoHooks {
@@ -15,7 +15,7 @@ export interface DemoHooks {
  */
 export async function startDemo(): Promise<DemoHooks> {
   await startDemoServer();
-  installDemoPaymentFakes();
+  installDemoFakes();
   return {
     afterRoutes: () => {
       void import('@/routers/Routes').then(({ Routes }) => registerDemoRoutes(Routes.router));

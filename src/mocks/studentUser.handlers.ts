@@ -46,11 +46,21 @@ const loginNeeded = () => refused('登录已失效，请重新登录');
 
 async function jsonBody(request: Request): Promise<Record<string, unknown>> {
   const body: unknown = await request.json().catch(() => ({}));
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
 }
 
 /** The profile fields the server takes from a saved `User.toJson` map. */
-const profileKeys = ['nick_name', 'name', 'sex', 'post', 'company_name', 'brand_name', 'company_introduce'] as const;
+const profileKeys = [
+  'nick_name',
+  'name',
+  'sex',
+  'post',
+  'company_name',
+  'brand_name',
+  'company_introduce',
+] as const;
 
 function extensionOf(name: string): string {
   const dot = name.lastIndexOf('.');

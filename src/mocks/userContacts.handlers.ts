@@ -31,7 +31,9 @@ function toContact(body: Record<string, unknown>, id: string): DemoContact {
 
 async function jsonBody(request: Request): Promise<Record<string, unknown>> {
   const body: unknown = await request.json().catch(() => ({}));
-  return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as Record<string, unknown>)
+    : {};
 }
 
 const ok = (data: unknown = null, msg = '操作成功') => HttpResponse.json({ code: 0, msg, data });
@@ -44,7 +46,8 @@ export const handlers: RequestHandler[] = [
 
   http.post(apiUrl('/UserContactsAPI/add'), async ({ request }) => {
     const body = await jsonBody(request);
-    if (text(body, 'name').trim() === '' || text(body, 'phone').trim() === '') return refused('请填写姓名和手机号');
+    if (text(body, 'name').trim() === '' || text(body, 'phone').trim() === '')
+      return refused('请填写姓名和手机号');
     const contact = toContact(body, `ct-${nextContactId++}`);
     contacts.push(contact);
     return ok(contact, '添加成功');

@@ -9,7 +9,9 @@ let nextRechargeNo = 1;
 function paymentData(method: unknown, amount: number) {
   const orderNo = `RC${String(nextRechargeNo++).padStart(6, '0')}`;
   if (method === 'AliPay') {
-    return { body: `app_id=demo&biz_content={"out_trade_no":"${orderNo}","total_amount":"${amount.toFixed(2)}"}&sign=demo` };
+    return {
+      body: `app_id=demo&biz_content={"out_trade_no":"${orderNo}","total_amount":"${amount.toFixed(2)}"}&sign=demo`,
+    };
   }
   return {
     appId: AppConfig.wechatAppId || 'wx-demo',

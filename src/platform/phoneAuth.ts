@@ -89,10 +89,10 @@ export function createUnavailablePhoneAuth(): PhoneAuthApi {
   };
 }
 
-/** The demo build lets one-tap login be tried with `DemoPhoneAuth`; every other build has no SDK. */
+/** No build here has the carrier SDK; the demo swaps in a stand-in at start-up (src/platform/demoFakes.ts). */
 function createDefaultPhoneAuth(): PhoneAuthApi {
   // Compared literally so that a production build leaves the demo SDK out.
-  return import.meta.env.VITE_DEMO === '1' ? new DemoPhoneAuth() : createUnavailablePhoneAuth();
+  return createUnavailablePhoneAuth();
 }
 
 export const phoneAuthSlot = swappable<PhoneAuthApi>(createDefaultPhoneAuth);
@@ -171,41 +171,4 @@ export class FakePhoneAuth implements PhoneAuthApi {
 
   /** Called when the page opens (the demo asks its question here). */
   protected pageOpened(): void {}
-}
-
-/** A sample number the demo SDK page shows, masked as carriers do. */
-const demoMaskedNumber = '138****8000';
-
-/**
- * Demo SDK: usable on every phone; its login page is a small dialog where the person
- * trying the app confirms the number ("一键登录", a token arrives) or cancels ("700000").
- */
-export class DemoPhoneAuth extends FakePhoneAuth {
-  constructor() {
-    super({ available: true });
-  }
-
-  protected override pageOpened(): void {
-    void import('antd-mobile').then(async ({ Dialog }) => {
-      const confirmed = await Dialog.confirm({
-        title: '本机号码一键登录（演示）',
-        content: demoMaskedNumber,
-        confirmText: '一键登录',
-        cancelText: '取消',
-      });
-      if (!this.pageOpen) return;
-      if (confirmed) {
-        this.giveToken(`demo-phone-token-${Date.now()}`);
-      } else {
-        this.pageOpen = false;
-        this.emitCode('700000');
-      }
-    });
-  }
-
-  override async quitPage(): Promise<void> {
-    await super.quitPage();
-    const { Dialog } = await import('antd-mobile');
-    Dialog.clear();
-  }
 }

@@ -38,7 +38,10 @@ describe('launcher', () => {
     await expect(launcher.dial('400-1#')).resolves.toBe(true);
     await expect(launcher.openLink('https://example.com/broken')).resolves.toBe(false);
     await expect(launcher.openLink('content://x')).resolves.toBe(false);
-    expect(openUrl.mock.calls.map(([options]) => options.url)).toEqual(['tel:400-1%23', 'https://example.com/broken']);
+    expect(openUrl.mock.calls.map(([options]) => options.url)).toEqual([
+      'tel:400-1%23',
+      'https://example.com/broken',
+    ]);
     openUrl.mockRejectedValueOnce(new Error('No Activity found'));
     await expect(launcher.dial('10086')).resolves.toBe(false);
   });
@@ -53,7 +56,10 @@ describe('clipboard', () => {
   });
 
   it('falls back to the copy command where the clipboard is not allowed', async () => {
-    vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText: vi.fn(async () => Promise.reject(new Error('denied'))) } });
+    vi.stubGlobal('navigator', {
+      ...navigator,
+      clipboard: { writeText: vi.fn(async () => Promise.reject(new Error('denied'))) },
+    });
     const execCommand = vi.fn(() => true);
     Object.defineProperty(document, 'execCommand', { value: execCommand, configurable: true });
     await createBrowserClipboard().writeText('复制我');
@@ -71,11 +77,18 @@ describe('clipboard', () => {
 describe('gallery', () => {
   it('the browser offers the image as a download under its name', async () => {
     const clicked: { download: string; href: string }[] = [];
-    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (
+      this: HTMLAnchorElement,
+    ) {
       clicked.push({ download: this.download, href: this.href });
     });
-    vi.stubGlobal('URL', Object.assign(class extends URL {}, { createObjectURL: () => 'blob:image', revokeObjectURL: () => {} }));
-    await expect(createBrowserGallery().saveImage(new Uint8Array([1, 2]), 'customer.png')).resolves.toBe(true);
+    vi.stubGlobal(
+      'URL',
+      Object.assign(class extends URL {}, { createObjectURL: () => 'blob:image', revokeObjectURL: () => {} }),
+    );
+    await expect(createBrowserGallery().saveImage(new Uint8Array([1, 2]), 'customer.png')).resolves.toBe(
+      true,
+    );
     expect(clicked).toEqual([{ download: 'customer.png', href: 'blob:image' }]);
     expect(click).toHaveBeenCalledTimes(1);
   });
@@ -84,7 +97,9 @@ describe('gallery', () => {
     const writeFile = vi.fn(async () => ({ uri: 'file:///x' }));
     const gallery = createNativeGallery({ writeFile } as never);
     await expect(gallery.saveImage(new Uint8Array([104, 105]), 'customer.jpg')).resolves.toBe(true);
-    expect(writeFile).toHaveBeenCalledWith(expect.objectContaining({ path: 'Pictures/customer.jpg', data: 'aGk=', recursive: true }));
+    expect(writeFile).toHaveBeenCalledWith(
+      expect.objectContaining({ path: 'Pictures/customer.jpg', data: 'aGk=', recursive: true }),
+    );
     writeFile.mockRejectedValueOnce(new Error('Permission denied'));
     await expect(gallery.saveImage(new Uint8Array([1]), 'a.png')).rejects.toBeInstanceOf(GalleryError);
   });

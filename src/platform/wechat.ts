@@ -149,7 +149,11 @@ export class FakeWeChat implements WeChatApi {
     code,
     state = this.authRequests.at(-1)?.state ?? null,
     errCode = code ? 0 : -4,
-  }: { code: string | null; state?: string | null; errCode?: number }): void {
+  }: {
+    code: string | null;
+    state?: string | null;
+    errCode?: number;
+  }): void {
     this.emitResponse({ kind: 'auth', errCode, code, state });
   }
 

@@ -18,12 +18,18 @@ function boxes(): Record<VName | HName, ReactElement> {
   const all: Record<string, ReactElement> = {};
   // Horizontal gaps scale by the height factor too: hGap20 is as wide as vGap20 is high.
   for (const n of vNumbers) all[`vGap${n}`] = <div style={{ height: gap(n), flex: 'none' }} />;
-  for (const n of hNumbers) all[`hGap${n}`] = <span style={{ display: 'inline-block', width: gap(n), flex: 'none' }} />;
+  for (const n of hNumbers)
+    all[`hGap${n}`] = <span style={{ display: 'inline-block', width: gap(n), flex: 'none' }} />;
   return all as Record<VName | HName, ReactElement>;
 }
 
 function divider(thickness: number | string, color: string): ReactElement {
-  return <div role="separator" style={{ height: thickness, flex: 'none', alignSelf: 'stretch', backgroundColor: color }} />;
+  return (
+    <div
+      role="separator"
+      style={{ height: thickness, flex: 'none', alignSelf: 'stretch', backgroundColor: color }}
+    />
+  );
 }
 
 let loadingView: ReactElement | null = null;
@@ -45,7 +51,13 @@ export const Gaps = {
   get vertical_line(): ReactElement {
     return (
       <span
-        style={{ display: 'inline-block', width: 1, height: 20, flex: 'none', backgroundColor: ThemeUtils.getBackgroundColor() }}
+        style={{
+          display: 'inline-block',
+          width: 1,
+          height: 20,
+          flex: 'none',
+          backgroundColor: ThemeUtils.getBackgroundColor(),
+        }}
       />
     );
   },

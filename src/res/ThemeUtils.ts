@@ -31,7 +31,8 @@ export const ThemeUtils = {
   getGrayColor: (): string => cssVar('gray'),
   getGrayColor2: (): string => cssVar('gray2'),
   /** Icon tint of the dark theme; undefined in the light theme, where an icon keeps its own colour. */
-  getIconColor: (dark: boolean = isDark()): string | undefined => (dark ? (darkColours.icon ?? undefined) : undefined),
+  getIconColor: (dark: boolean = isDark()): string | undefined =>
+    dark ? (darkColours.icon ?? undefined) : undefined,
   getDividerDeepenColor: (): string => cssVar('dividerDeepen'),
   getKeyboardActionsColor: (): string => cssVar('keyboardActions'),
   /** The theme's primary colour (accent). */

@@ -3,7 +3,9 @@ import { defaultAvatarImage, getImgPath, placeholderImage } from './assetPath';
 
 // Lists the picture files without loading them.
 const files = new Set(
-  Object.keys(import.meta.glob('../../public/assets/images/**/*.png')).map((path) => path.replace('../../public/', '')),
+  Object.keys(import.meta.glob('../../public/assets/images/**/*.png')).map((path) =>
+    path.replace('../../public/', ''),
+  ),
 );
 
 describe('picture files', () => {

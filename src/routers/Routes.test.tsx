@@ -130,7 +130,6 @@ describe('query parameters', () => {
       { courseId: '7', sourceUserId: 'u9', isGift: true },
     ],
     ['/course/OrderDetailPage', { orderId: '' }],
-    ['/account/changeMobilePage?phone=13800000000', { phone: '13800000000' }],
     ['/shop/shopPayPage?id=5&receiveType=2', { id: '5', receiveType: '2' }],
   ])('%s is read by its handler', (location, params) => {
     expect(builtProps(location)?.params).toEqual(params);
@@ -166,7 +165,7 @@ describe('home route', () => {
 
   it('loads the home page on demand', async () => {
     renderStack('/home/index?initialPage=3');
-    expect(await screen.findByText('首页 3')).toBeVisible();
+    expect(await screen.findByRole('tab', { name: /我的/ })).toHaveAttribute('aria-selected', 'true');
   });
 });
 

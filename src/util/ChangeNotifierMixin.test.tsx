@@ -27,7 +27,17 @@ it('adds every listener while the page is shown, then removes them and disposes 
   const code = new FakeController();
   const focus = new FakeController();
   const check = vi.fn();
-  const { unmount } = render(<Page map={new Map<Listenable, (() => void)[] | null>([[phone, [check]], [code, [check, check]], [focus, null]])} />);
+  const { unmount } = render(
+    <Page
+      map={
+        new Map<Listenable, (() => void)[] | null>([
+          [phone, [check]],
+          [code, [check, check]],
+          [focus, null],
+        ])
+      }
+    />,
+  );
   phone.change();
   code.change();
   expect(check).toHaveBeenCalledTimes(2);

@@ -22,13 +22,19 @@ describe('reading server times', () => {
     expect(DateUtils.parse(text).valueOf()).toBe(expected);
   });
 
-  it.each(['', '昨天', '2023/05/01', '2023-13-01', '2023-02-30', '2023-05-01T25:00:00', '2023-05-01T08:09:10+25:00', '1682928550'])(
-    'refuses %j',
-    (text) => {
-      expect(DateUtils.tryParse(text)).toBeNull();
-      expect(() => DateUtils.parse(text)).toThrow(RangeError);
-    },
-  );
+  it.each([
+    '',
+    '昨天',
+    '2023/05/01',
+    '2023-13-01',
+    '2023-02-30',
+    '2023-05-01T25:00:00',
+    '2023-05-01T08:09:10+25:00',
+    '1682928550',
+  ])('refuses %j', (text) => {
+    expect(DateUtils.tryParse(text)).toBeNull();
+    expect(() => DateUtils.parse(text)).toThrow(RangeError);
+  });
 });
 
 describe('writing the server formats', () => {
@@ -49,10 +55,8 @@ describe('writing the server formats', () => {
 
   it('writes a Date in local time with leading zeros', () => {
     const date = new Date(2024, 0, 5, 7, 3, 9);
-    expect([DateUtils.apiFormat(date), DateUtils.apiDayFormat(date), DateUtils.apiMonthFormat(date)]).toEqual([
-      '2024-01-05 07:03:09',
-      '2024-01-05',
-      '2024-01',
-    ]);
+    expect([DateUtils.apiFormat(date), DateUtils.apiDayFormat(date), DateUtils.apiMonthFormat(date)]).toEqual(
+      ['2024-01-05 07:03:09', '2024-01-05', '2024-01'],
+    );
   });
 });

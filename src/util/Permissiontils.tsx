@@ -19,7 +19,15 @@ export function storageRequestText(purpose: string = defaultPurpose): string {
   return `${appName}将向您索取（存储）权限，${purpose}，是否允许向您索取权限?`;
 }
 
-function StorageDialog({ text, close, onGranted }: { text: string; close: () => void; onGranted: () => void }) {
+function StorageDialog({
+  text,
+  close,
+  onGranted,
+}: {
+  text: string;
+  close: () => void;
+  onGranted: () => void;
+}) {
   const [asking, setAsking] = useState(false);
   const allow = async () => {
     if (asking) return;
@@ -40,7 +48,15 @@ function StorageDialog({ text, close, onGranted }: { text: string; close: () => 
     <BaseDialog
       title="提示"
       child={
-        <div style={{ ...TextStyles.textSize16, padding: `0 ${w(20)} ${h(20)}`, color: ThemeUtils.geBlackCtolor() }}>{text}</div>
+        <div
+          style={{
+            ...TextStyles.textSize16,
+            padding: `0 ${w(20)} ${h(20)}`,
+            color: ThemeUtils.geBlackCtolor(),
+          }}
+        >
+          {text}
+        </div>
       }
       cancelText="拒绝"
       onCancel={close}

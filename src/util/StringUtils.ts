@@ -9,7 +9,8 @@ function hundredths(value: unknown): Big {
   const text = value === null || value === undefined ? '0' : String(value).trim();
   if (nonFinite.has(text)) return new Big(0);
   const number = Number(text);
-  if (text === '' || Number.isNaN(number)) throw new TypeError(`Not a number: ${JSON.stringify(String(value))}`);
+  if (text === '' || Number.isNaN(number))
+    throw new TypeError(`Not a number: ${JSON.stringify(String(value))}`);
   if (!Number.isFinite(number)) return new Big(0);
   // The number's shortest text (0.30000000000000004, 12.345), multiplied exactly.
   return new Big(String(number)).times(100).round(0, Big.roundDown);

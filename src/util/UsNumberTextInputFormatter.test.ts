@@ -1,7 +1,15 @@
-import { editingValueOf, UsNumberTextInputFormatter, type TextEditingValue } from './UsNumberTextInputFormatter';
+import {
+  editingValueOf,
+  UsNumberTextInputFormatter,
+  type TextEditingValue,
+} from './UsNumberTextInputFormatter';
 
 const formatter = new UsNumberTextInputFormatter();
-const at = (text: string, cursor = text.length): TextEditingValue => ({ text, selectionStart: cursor, selectionEnd: cursor });
+const at = (text: string, cursor = text.length): TextEditingValue => ({
+  text,
+  selectionStart: cursor,
+  selectionEnd: cursor,
+});
 
 describe('UsNumberTextInputFormatter', () => {
   it.each([
@@ -25,7 +33,9 @@ describe('UsNumberTextInputFormatter', () => {
   it('puts the cursor at the end of the kept selection', () => {
     const old: TextEditingValue = { text: '12.34', selectionStart: 1, selectionEnd: 3 };
     expect(formatter.formatEditUpdate(old, at('12.345', 4))).toEqual(at('12.34', 3));
-    expect(formatter.formatEditUpdate(old, { text: '192.34', selectionStart: 0, selectionEnd: 2 })).toEqual(at('192.34', 2));
+    expect(formatter.formatEditUpdate(old, { text: '192.34', selectionStart: 0, selectionEnd: 2 })).toEqual(
+      at('192.34', 2),
+    );
   });
 
   it('reads the value of an input element', () => {

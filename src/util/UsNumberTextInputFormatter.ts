@@ -27,7 +27,12 @@ export class UsNumberTextInputFormatter {
   /** The value to show after an edit from `oldValue` to `newValue`. */
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
     const text = newValue.text;
-    if (text === '.') return { text: '0.', selectionStart: newValue.selectionEnd + 1, selectionEnd: newValue.selectionEnd + 1 };
+    if (text === '.')
+      return {
+        text: '0.',
+        selectionStart: newValue.selectionEnd + 1,
+        selectionEnd: newValue.selectionEnd + 1,
+      };
     if (text === '') return collapsedAt(newValue);
     const refused = collapsedAt(oldValue);
     if (!decimalText.test(text)) return refused;

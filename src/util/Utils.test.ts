@@ -95,13 +95,17 @@ describe('launchUniversalLinkIos', () => {
     expect(platformFakes().launcher.opened).toEqual([{ url: 'http://example.com/', mode: 'inApp' }]);
   });
 
-  it.each(['javascript:alert(1)', 'file:///etc/passwd', 'intent://scan#Intent;end', '/course/detail', '', null])(
-    'opens nothing for %j',
-    async (url) => {
-      await Utils.launchUniversalLinkIos(url);
-      expect(platformFakes().launcher.opened).toEqual([]);
-    },
-  );
+  it.each([
+    'javascript:alert(1)',
+    'file:///etc/passwd',
+    'intent://scan#Intent;end',
+    '/course/detail',
+    '',
+    null,
+  ])('opens nothing for %j', async (url) => {
+    await Utils.launchUniversalLinkIos(url);
+    expect(platformFakes().launcher.opened).toEqual([]);
+  });
 });
 
 describe('saveImage', () => {
@@ -109,7 +113,9 @@ describe('saveImage', () => {
   const bytes = new Uint8Array([137, 80, 78, 71, 1, 2]);
 
   beforeEach(() => {
-    server.use(http.get(imageUrl, () => new HttpResponse(bytes, { headers: { 'Content-Type': 'image/png' } })));
+    server.use(
+      http.get(imageUrl, () => new HttpResponse(bytes, { headers: { 'Content-Type': 'image/png' } })),
+    );
   });
 
   it('saves the bytes as "customer." and the extension, then "保存成功"', async () => {

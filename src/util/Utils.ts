@@ -142,7 +142,10 @@ export const Utils = {
 };
 
 /** The first element that is not null and passes `test`, or null when there is none. */
-export function firstWhereOrNull<T>(list: Iterable<T | null | undefined>, test: (element: T) => boolean): T | null {
+export function firstWhereOrNull<T>(
+  list: Iterable<T | null | undefined>,
+  test: (element: T) => boolean,
+): T | null {
   for (const element of list) {
     if (element !== null && element !== undefined && test(element)) return element;
   }

@@ -41,13 +41,36 @@ function topPage(): string | undefined {
 /** Lets pending promise callbacks run. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-const poster = new ShareOpt({ title: '分享海报', icon: 'wechat/分享海报icon@2x', type: ShareType.SESSION, onShare: () => {} });
+const poster = new ShareOpt({
+  title: '分享海报',
+  icon: 'wechat/分享海报icon@2x',
+  type: ShareType.SESSION,
+  onShare: () => {},
+});
 
 describe('the share targets', () => {
   it.each<[string, boolean, ShareType[], ShareOpt[], string[]]>([
-    ['moments before chat, in the order asked', true, [ShareType.TIMELINE, ShareType.SESSION], [], ['朋友圈', '微信好友']],
-    ['without WeChat only the extra targets', false, [ShareType.TIMELINE, ShareType.SESSION, ShareType.COPY_LINK], [poster], ['分享海报']],
-    ['DOWNLOAD adds nothing', true, [ShareType.SESSION, ShareType.DOWNLOAD], [poster], ['微信好友', '分享海报']],
+    [
+      'moments before chat, in the order asked',
+      true,
+      [ShareType.TIMELINE, ShareType.SESSION],
+      [],
+      ['朋友圈', '微信好友'],
+    ],
+    [
+      'without WeChat only the extra targets',
+      false,
+      [ShareType.TIMELINE, ShareType.SESSION, ShareType.COPY_LINK],
+      [poster],
+      ['分享海报'],
+    ],
+    [
+      'DOWNLOAD adds nothing',
+      true,
+      [ShareType.SESSION, ShareType.DOWNLOAD],
+      [poster],
+      ['微信好友', '分享海报'],
+    ],
     ['copy only with WeChat', true, [ShareType.COPY_LINK], [], ['复制']],
     ['nothing at all', false, [ShareType.SESSION], [], []],
   ])('%s', async (_case, installed, types, extraOptions, titles) => {
@@ -70,7 +93,10 @@ describe('the share targets', () => {
 
   it('copies the link with "复制成功"', async () => {
     fake.setInstalled(true);
-    const info = new ShareInfo({ link: 'https://h5.example.com/wx/?#/course/1', types: [ShareType.COPY_LINK] });
+    const info = new ShareInfo({
+      link: 'https://h5.example.com/wx/?#/course/1',
+      types: [ShareType.COPY_LINK],
+    });
     const [copy] = await WeChatUtils.getShareOptList(info);
     copy.onShare(copy.type, info);
     await settle();
@@ -90,22 +116,25 @@ describe('sharing a web page', () => {
   it.each([
     [ShareType.SESSION, 'session'],
     [ShareType.TIMELINE, 'timeline'],
-  ] as const)('type %s goes to the %s scene with the page, title, description and thumbnail', async (type, scene) => {
-    fake.setInstalled(true);
-    void WeChatUtils.shareWebPage(type, info);
-    await settle();
-    expect(fake.shares).toEqual([
-      {
-        kind: 'webPage',
-        scene,
-        webPage: info.link,
-        title: info.title,
-        description: info.description,
-        thumbnail: info.thumbnail,
-        compressThumbnail: true,
-      },
-    ]);
-  });
+  ] as const)(
+    'type %s goes to the %s scene with the page, title, description and thumbnail',
+    async (type, scene) => {
+      fake.setInstalled(true);
+      void WeChatUtils.shareWebPage(type, info);
+      await settle();
+      expect(fake.shares).toEqual([
+        {
+          kind: 'webPage',
+          scene,
+          webPage: info.link,
+          title: info.title,
+          description: info.description,
+          thumbnail: info.thumbnail,
+          compressThumbnail: true,
+        },
+      ]);
+    },
+  );
 
   it.each([
     [0, true, ['分享成功']],
@@ -314,7 +343,7 @@ describe('the WeChat login', () => {
     expect(kv.getString('accessToken')).toBe('token-9');
   });
 
-  it('shows a refused login\'s message and stays on the login page', async () => {
+  it("shows a refused login's message and stays on the login page", async () => {
     answerLogon({ status: false, message: '微信授权失败', result: null });
     await authorise('code-9');
     await vi.waitFor(() => expect(toasts()).toEqual(['微信授权失败']));
@@ -348,17 +377,33 @@ describe('the WeChat login', () => {
 
 describe('the launch message', () => {
   it.each<[string, string | null, string | undefined]>([
-    ['a gift of a course', '{"sourceType":"give","resourceType":"course","resourceId":"12"}', '/course/onlineCourseDetailPage?courseId=12'],
-    ['a gift of a VIP card', '{"sourceType":"give","resourceType":"vip","resourceId":"v 3"}', '/course/VipOnlineCoursePage?id=v+3'],
+    [
+      'a gift of a course',
+      '{"sourceType":"give","resourceType":"course","resourceId":"12"}',
+      '/course/onlineCourseDetailPage?courseId=12',
+    ],
+    [
+      'a gift of a VIP card',
+      '{"sourceType":"give","resourceType":"vip","resourceId":"v 3"}',
+      '/course/VipOnlineCoursePage?id=v+3',
+    ],
     [
       'a router with its course and sharer',
       '{"router":"/course/onLinePayPage","courseId":"12","source_user_id":"u&7"}',
       '/course/onLinePayPage?courseId=12&sourceUserId=u%267',
     ],
-    ['a router with a numeric course id', '{"router":"/course/onlineCourseDetailPage","courseId":12}', '/course/onlineCourseDetailPage?courseId=12'],
+    [
+      'a router with a numeric course id',
+      '{"router":"/course/onlineCourseDetailPage","courseId":12}',
+      '/course/onlineCourseDetailPage?courseId=12',
+    ],
     ['a text that is not JSON', 'courseId=12', undefined],
     ['an unregistered route', '{"router":"/course/noSuchPage","courseId":"12"}', undefined],
-    ['a route with its own query', '{"router":"/course/onLinePayPage?isGift=true","courseId":"12"}', undefined],
+    [
+      'a route with its own query',
+      '{"router":"/course/onLinePayPage?isGift=true","courseId":"12"}',
+      undefined,
+    ],
     ['an outside address as router', '{"router":"https://evil.example.com/","courseId":"12"}', undefined],
     ['a gift without a resource id', '{"sourceType":"give","resourceType":"course"}', undefined],
     ['a JSON list', '["/course/onLinePayPage"]', undefined],
@@ -367,7 +412,11 @@ describe('the launch message', () => {
   ])('%s', async (_case, message, opened) => {
     fake.setLaunchMessage(message);
     await WeChatUtils.h5OpenAppResult();
-    expect(Navigator.getEntries().slice(1).map((entry) => entry.path)).toEqual(opened ? [opened] : []);
+    expect(
+      Navigator.getEntries()
+        .slice(1)
+        .map((entry) => entry.path),
+    ).toEqual(opened ? [opened] : []);
     expect(toasts()).toEqual([]);
   });
 

@@ -6,12 +6,7 @@
 import { UserAuthService } from '@/api/user/UserAuthService';
 import { reportUncaught } from '@/app/handleError';
 import { AppConfig } from '@/common/config';
-import {
-  wechat,
-  type WeChatPayment,
-  type WeChatResponse,
-  type WeChatShareModel,
-} from '@/platform/wechat';
+import { wechat, type WeChatPayment, type WeChatResponse, type WeChatShareModel } from '@/platform/wechat';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import type { ShareInfo } from '@/widgets/share/ShareInfo';
 import { ShareOpt } from '@/widgets/share/ShareOpt';
@@ -180,7 +175,9 @@ export class WeChatUtils {
       reportUncaught(error);
       return false;
     }
-    const response = awaitResponse((answer) => (answer.kind === 'payment' ? answer.errCode === 0 : undefined));
+    const response = awaitResponse((answer) =>
+      answer.kind === 'payment' ? answer.errCode === 0 : undefined,
+    );
     try {
       await wechat.pay(payment);
     } catch (error) {

@@ -21,7 +21,8 @@ export class JsonReadError extends Error {
 function describe(value: unknown): string {
   if (value === null || value === undefined) return 'null';
   if (Array.isArray(value)) return 'a list';
-  if (typeof value === 'string') return `the text ${JSON.stringify(value.length > 40 ? value.slice(0, 40) + '…' : value)}`;
+  if (typeof value === 'string')
+    return `the text ${JSON.stringify(value.length > 40 ? value.slice(0, 40) + '…' : value)}`;
   if (typeof value === 'object') return 'an object';
   return `${typeof value} ${String(value)}`;
 }
@@ -52,7 +53,13 @@ export class JsonReader {
     return Object.prototype.hasOwnProperty.call(this.map, key);
   }
 
-  private take<T>(key: string, check: Check<T>, expected: string, fallback: T | undefined, optional: boolean): T | null {
+  private take<T>(
+    key: string,
+    check: Check<T>,
+    expected: string,
+    fallback: T | undefined,
+    optional: boolean,
+  ): T | null {
     const value = this.raw(key);
     if (value === null) {
       if (fallback !== undefined) return fallback;

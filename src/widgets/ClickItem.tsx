@@ -26,7 +26,14 @@ export interface ClickItemProps {
   trailing?: ReactNode;
 }
 
-export function ClickItem({ onTap, icon = '', title, content, lineType = LineType.Line, trailing }: ClickItemProps) {
+export function ClickItem({
+  onTap,
+  icon = '',
+  title,
+  content,
+  lineType = LineType.Line,
+  trailing,
+}: ClickItemProps) {
   return (
     <div style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column' }}>
       <MyTVInkWell onTap={onTap}>

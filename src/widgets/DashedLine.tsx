@@ -13,7 +13,14 @@ export function DashedLine({ axis = 'horizontal', dashWidth, dashHeight, count, 
     <span
       key={index}
       data-dash=""
-      style={{ display: 'block', flex: 'none', width: dashWidth, height: dashHeight, backgroundColor: color, borderRadius: dashWidth }}
+      style={{
+        display: 'block',
+        flex: 'none',
+        width: dashWidth,
+        height: dashHeight,
+        backgroundColor: color,
+        borderRadius: dashWidth,
+      }}
     />
   ));
   return (

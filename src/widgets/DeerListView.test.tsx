@@ -6,7 +6,12 @@ import { usePagedList, type Page } from './usePagedList';
 
 /** A fake list endpoint whose answers the test sends by hand. */
 function fakeEndpoint() {
-  const calls: { pageIndex: number; filter: string; answer: (page: Page<string>) => void; fail: (error: Error) => void }[] = [];
+  const calls: {
+    pageIndex: number;
+    filter: string;
+    answer: (page: Page<string>) => void;
+    fail: (error: Error) => void;
+  }[] = [];
   const fetchFor = (filter: string) => (pageIndex: number) =>
     new Promise<Page<string>>((answer, fail) => calls.push({ pageIndex, filter, answer, fail }));
   return { calls, fetchFor, pagesAsked: () => calls.map((call) => call.pageIndex) };
@@ -29,7 +34,13 @@ afterAll(() => {
   delete (HTMLElement.prototype as { offsetParent?: unknown }).offsetParent;
 });
 
-function OrderList({ fetchPage, filter = '' }: { fetchPage: (pageIndex: number) => Promise<Page<string>>; filter?: string }) {
+function OrderList({
+  fetchPage,
+  filter = '',
+}: {
+  fetchPage: (pageIndex: number) => Promise<Page<string>>;
+  filter?: string;
+}) {
   const list = usePagedList(fetchPage, { key: filter });
   return (
     <DeerListView
@@ -193,7 +204,14 @@ describe('DeerListView', () => {
 
   it('shows the placeholder of its kind outside the pull-to-refresh area when there are no rows', () => {
     const { container } = render(
-      <DeerListView onRefresh={async () => {}} loadMore={async () => {}} itemCount={0} hasMore={false} itemBuilder={() => null} stateType={StateType.course} />,
+      <DeerListView
+        onRefresh={async () => {}}
+        loadMore={async () => {}}
+        itemCount={0}
+        hasMore={false}
+        itemBuilder={() => null}
+        stateType={StateType.course}
+      />,
     );
     expect(screen.getByText('暂无课程')).toBeInTheDocument();
     expect(container.querySelector('.adm-pull-to-refresh')).toBeNull();

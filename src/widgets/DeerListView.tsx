@@ -49,7 +49,16 @@ export function DeerListView({
   const between = separator === undefined ? Gaps.line_bold : separator;
   if (itemCount === 0) {
     return (
-      <div style={{ flex: 1, minHeight: 0, height: '100%', display: 'flex', flexDirection: 'column', paddingBottom: 'env(safe-area-inset-bottom)' }}>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          paddingBottom: 'env(safe-area-inset-bottom)',
+        }}
+      >
         {status === 'loading' ? (
           Gaps.loading
         ) : status === 'failed' ? (
@@ -76,7 +85,14 @@ export function DeerListView({
   return (
     <div
       className="deer-list-view"
-      style={{ flex: 1, minHeight: 0, height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', paddingBottom: 'env(safe-area-inset-bottom)' }}
+      style={{
+        flex: 1,
+        minHeight: 0,
+        height: '100%',
+        overflowY: 'auto',
+        WebkitOverflowScrolling: 'touch',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+      }}
     >
       <PullToRefresh onRefresh={onRefresh}>
         {Array.from({ length: itemCount }, (_, index) => (
@@ -90,7 +106,13 @@ export function DeerListView({
             {between}
             <InfiniteScroll key={generation} loadMore={() => loadMore()} hasMore={hasMore} threshold={0}>
               {(more, failed, retry) => (
-                <MoreWidget itemCount={itemCount} hasMore={more} pageSize={pageSize} failed={failed} onRetry={() => void retry()} />
+                <MoreWidget
+                  itemCount={itemCount}
+                  hasMore={more}
+                  pageSize={pageSize}
+                  failed={failed}
+                  onRetry={() => void retry()}
+                />
               )}
             </InfiniteScroll>
           </>

@@ -15,7 +15,12 @@ export interface ExpandableTextProps {
 }
 
 function folded(maxLines: number): CSSProperties {
-  return { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines, overflow: 'hidden' };
+  return {
+    display: '-webkit-box',
+    WebkitBoxOrient: 'vertical',
+    WebkitLineClamp: maxLines,
+    overflow: 'hidden',
+  };
 }
 
 export function ExpandableText({ text, style, maxLines = 5, expand = false }: ExpandableTextProps) {
@@ -36,14 +41,36 @@ export function ExpandableText({ text, style, maxLines = 5, expand = false }: Ex
     return () => observer.disconnect();
   }, [text, maxLines, styleKey]);
 
-  const textStyle: CSSProperties = { whiteSpace: 'pre-wrap', wordBreak: 'break-word', textAlign: 'left', ...style };
+  const textStyle: CSSProperties = {
+    whiteSpace: 'pre-wrap',
+    wordBreak: 'break-word',
+    textAlign: 'left',
+    ...style,
+  };
   return (
-    <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'flex-start', alignSelf: 'stretch' }}>
+    <div
+      style={{
+        position: 'relative',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        alignSelf: 'stretch',
+      }}
+    >
       <div
         ref={probeRef}
         aria-hidden="true"
         data-probe=""
-        style={{ ...textStyle, ...folded(maxLines), position: 'absolute', left: 0, right: 0, top: 0, visibility: 'hidden', pointerEvents: 'none' }}
+        style={{
+          ...textStyle,
+          ...folded(maxLines),
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: 0,
+          visibility: 'hidden',
+          pointerEvents: 'none',
+        }}
       >
         {text}
       </div>

@@ -94,7 +94,9 @@ describe('avatars', () => {
 
   it.each([[''], [null], [undefined]])('shows the default avatar for %j', (url) => {
     const { container } = render(ImageUtils.getAvatarWidget(url, 40));
-    expect(onlyImage(container).getAttribute('src')).toBe('/assets/images/account/ic_head_default@2x-type2.png');
+    expect(onlyImage(container).getAttribute('src')).toBe(
+      '/assets/images/account/ic_head_default@2x-type2.png',
+    );
   });
 
   it('is an oval on a screen of other proportions while the white ring stays round', () => {
@@ -105,7 +107,8 @@ describe('avatars', () => {
     expect([cssPx(picture.style.width), cssPx(picture.style.height)]).toEqual([80, 60]);
     expect(picture.style.borderRadius).toBe('50%');
 
-    const ring = render(ImageUtils.getAvatarBorder('https://img.example/me.png', 56)).container.firstElementChild as HTMLElement;
+    const ring = render(ImageUtils.getAvatarBorder('https://img.example/me.png', 56)).container
+      .firstElementChild as HTMLElement;
     expect([cssPx(ring.style.width), cssPx(ring.style.height)]).toEqual([124, 124]);
   });
 

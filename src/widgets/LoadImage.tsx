@@ -38,11 +38,28 @@ export function LoadImage({
   const [loaded, setLoaded] = useState<string | null>(null);
 
   if (address === '' || address === 'null' || failed === address) {
-    return <LoadAssetImage image={holderImg} width={width} height={height} fit={fit} className={className} style={style} />;
+    return (
+      <LoadAssetImage
+        image={holderImg}
+        width={width}
+        height={height}
+        fit={fit}
+        className={className}
+        style={style}
+      />
+    );
   }
   if (!address.startsWith('http')) {
     return (
-      <LoadAssetImage image={address} format={format} width={width} height={height} fit={fit} className={className} style={style} />
+      <LoadAssetImage
+        image={address}
+        format={format}
+        width={width}
+        height={height}
+        fit={fit}
+        className={className}
+        style={style}
+      />
     );
   }
   const holder: CSSProperties =

@@ -20,7 +20,12 @@ export function MoreWidget({ itemCount, hasMore, pageSize = 10, failed = false, 
   if (hasMore && failed) {
     return (
       <div className="more-widget">
-        <span role="button" tabIndex={0} onClick={onRetry} onKeyDown={(event) => event.key === 'Enter' && onRetry?.()}>
+        <span
+          role="button"
+          tabIndex={0}
+          onClick={onRetry}
+          onKeyDown={(event) => event.key === 'Enter' && onRetry?.()}
+        >
           加载失败，点击重试
         </span>
       </div>

@@ -79,7 +79,16 @@ export function MyAppBar({
           </button>
         )}
         {action !== undefined && action !== null && (
-          <div style={{ position: 'absolute', right: 0, top: 0, bottom: 0, display: 'flex', alignItems: 'center' }}>
+          <div
+            style={{
+              position: 'absolute',
+              right: 0,
+              top: 0,
+              bottom: 0,
+              display: 'flex',
+              alignItems: 'center',
+            }}
+          >
             {action}
           </div>
         )}

@@ -42,7 +42,9 @@ export function MyBaseButton({
 }: MyBaseButtonProps) {
   const dark = useIsDark();
   const enabled = onPressed !== undefined;
-  const fill = enabled ? (backgroundColor ?? (dark ? Colours.accentDark : Colours.accent)) : disabledBackgroundColor;
+  const fill = enabled
+    ? (backgroundColor ?? (dark ? Colours.accentDark : Colours.accent))
+    : disabledBackgroundColor;
   return (
     <button
       type="button"

@@ -16,7 +16,12 @@ export interface MyButtonProps {
 
 const defaultGradient = [Colours.gradientStart, Colours.accent] as const;
 
-export function MyButton({ children, onPressed, horizontalMargin = 10, gradientColors = defaultGradient }: MyButtonProps) {
+export function MyButton({
+  children,
+  onPressed,
+  horizontalMargin = 10,
+  gradientColors = defaultGradient,
+}: MyButtonProps) {
   const enabled = onPressed !== undefined;
   return (
     <div
@@ -31,8 +36,14 @@ export function MyButton({ children, onPressed, horizontalMargin = 10, gradientC
         background: enabled ? `linear-gradient(to top right, ${gradientColors.join(', ')})` : 'none',
       }}
     >
-      <MyBaseButton onPressed={onPressed} backgroundColor="transparent" style={{ width: '100%', height: '100%' }}>
-        <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: h(48) }}>{children}</span>
+      <MyBaseButton
+        onPressed={onPressed}
+        backgroundColor="transparent"
+        style={{ width: '100%', height: '100%' }}
+      >
+        <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: h(48) }}>
+          {children}
+        </span>
       </MyBaseButton>
     </div>
   );

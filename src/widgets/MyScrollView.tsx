@@ -24,14 +24,24 @@ export function MyScrollView({ children, padding, bottomButton, style }: MyScrol
         ...(bottomButton ? {} : style),
       }}
     >
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding, boxSizing: 'border-box' }}>
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          padding,
+          boxSizing: 'border-box',
+        }}
+      >
         {children}
       </div>
     </div>
   );
   if (!bottomButton) return scroller;
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%', ...style }}>
+    <div
+      style={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0, height: '100%', ...style }}
+    >
       {scroller}
       <div style={{ flex: 'none', paddingBottom: 'env(safe-area-inset-bottom)' }}>{bottomButton}</div>
     </div>

@@ -15,7 +15,15 @@ export interface MyTagProps {
   padding?: CSSProperties['padding'];
 }
 
-export function MyTag({ text, textColor, backgroundColor, borderColor = 'transparent', fontSize, radius = 2, padding }: MyTagProps) {
+export function MyTag({
+  text,
+  textColor,
+  backgroundColor,
+  borderColor = 'transparent',
+  fontSize,
+  radius = 2,
+  padding,
+}: MyTagProps) {
   return (
     <span
       style={{

@@ -18,9 +18,12 @@ describe('input filter and length', () => {
     ['text', 11, '', '张三abc 1-2!', 'abc 1-2!'],
     ['visiblePassword', 16, '', 'pass密码Word1', 'passWord1'],
     ['text', 16, '', '日本語カナ한글', 'カナ한글'],
-  ] as const)('%s field (at most %i) from "%s" given "%s" keeps "%s"', (keyboardType, maxLength, old, typed, kept) => {
-    expect(acceptEdit(keyboardType, maxLength, old, typed)).toBe(kept);
-  });
+  ] as const)(
+    '%s field (at most %i) from "%s" given "%s" keeps "%s"',
+    (keyboardType, maxLength, old, typed, kept) => {
+      expect(acceptEdit(keyboardType, maxLength, old, typed)).toBe(kept);
+    },
+  );
 
   it('typing letters into a phone field inserts nothing, pasting keeps only the digits', async () => {
     const user = userEvent.setup();
@@ -66,7 +69,9 @@ describe('clear and eye buttons', () => {
   it('a password field opens hidden with the closed eye; the eye shows and hides the text', async () => {
     const user = userEvent.setup();
     const controller = new TextEditingController('secret');
-    const { container } = render(<MyTextField controller={controller} isInputPwd keyName="pwd" hintText="请输入密码" />);
+    const { container } = render(
+      <MyTextField controller={controller} isInputPwd keyName="pwd" hintText="请输入密码" />,
+    );
     const input = container.querySelector('input')!;
     const eye = screen.getByTestId('pwd_showPwd');
     expect(input.type).toBe('password');

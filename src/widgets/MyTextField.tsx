@@ -4,7 +4,14 @@
  * verification-code button with its 60-second countdown. In portrait the buttons sit at the
  * right end of the text box; in landscape they form a row under it.
  */
-import { useEffect, useRef, useState, useSyncExternalStore, type ChangeEvent, type KeyboardEvent } from 'react';
+import {
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ChangeEvent,
+  type KeyboardEvent,
+} from 'react';
 import { h, sp, w } from '@/common/screen';
 import { Colours } from '@/res/Colours';
 import { ThemeUtils } from '@/res/ThemeUtils';
@@ -59,7 +66,12 @@ function characterCount(text: string): number {
  * The text after an edit from `oldText` to `newText`: filtered, then held to `maxLength`
  * (a full field takes nothing more; a longer paste is cut).
  */
-export function acceptEdit(keyboardType: KeyboardType, maxLength: number, oldText: string, newText: string): string {
+export function acceptEdit(
+  keyboardType: KeyboardType,
+  maxLength: number,
+  oldText: string,
+  newText: string,
+): string {
   const filtered = filterInput(keyboardType, newText);
   if (characterCount(filtered) <= maxLength) return filtered;
   if (characterCount(oldText) === maxLength) return oldText;
@@ -140,7 +152,9 @@ export function MyTextField({
   };
 
   const hidden = isInputPwd && !showPassword;
-  const { type, inputMode } = hidden ? { type: 'password', inputMode: 'text' as const } : inputTypes[keyboardType];
+  const { type, inputMode } = hidden
+    ? { type: 'password', inputMode: 'text' as const }
+    : inputTypes[keyboardType];
 
   const controls = (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'flex-end', flex: 'none' }}>
@@ -178,7 +192,11 @@ export function MyTextField({
   return (
     <div
       className="my-text-field"
-      style={{ display: 'flex', flexDirection: landscape ? 'column' : 'row', alignItems: landscape ? 'stretch' : 'center' }}
+      style={{
+        display: 'flex',
+        flexDirection: landscape ? 'column' : 'row',
+        alignItems: landscape ? 'stretch' : 'center',
+      }}
     >
       <input
         ref={input}
@@ -240,7 +258,14 @@ function IconButton({
       // Keeps the keyboard focus in the text box.
       onMouseDown={(event) => event.preventDefault()}
       onClick={onTap}
-      style={{ display: 'flex', padding: 0, border: 'none', background: 'none', cursor: 'pointer', flex: 'none' }}
+      style={{
+        display: 'flex',
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        cursor: 'pointer',
+        flex: 'none',
+      }}
     >
       <LoadAssetImage image={image} width={w(18)} height={h(40)} fit="contain" />
     </button>
@@ -259,7 +284,10 @@ function CodeButton({ getVCode }: { getVCode: () => Promise<boolean | undefined 
   // The first frame of a countdown may still hold the time before it started.
   const seconds = Math.min(left, codeCountdownSeconds);
   return (
-    <div data-testid="getVerificationCode" style={{ height: h(40), display: 'flex', alignItems: 'center', flex: 'none' }}>
+    <div
+      data-testid="getVerificationCode"
+      style={{ height: h(40), display: 'flex', alignItems: 'center', flex: 'none' }}
+    >
       <MyBaseButton
         onPressed={clickable ? () => void request() : undefined}
         width={76}

@@ -15,7 +15,9 @@ export interface TabLineSide {
 /** The app's tab bars: #7EC7F9, 4 units thick (height factor). */
 export const appTabLine: TabLineSide = { color: Colours.tabLine, width: h(4) };
 
-export function RoundUnderlineTabIndicator({ borderSide = appTabLine }: { borderSide?: TabLineSide } = {}): CSSProperties {
+export function RoundUnderlineTabIndicator({
+  borderSide = appTabLine,
+}: { borderSide?: TabLineSide } = {}): CSSProperties {
   const thickness = typeof borderSide.width === 'number' ? `${borderSide.width}px` : borderSide.width;
   return {
     '--active-line-color': borderSide.color,

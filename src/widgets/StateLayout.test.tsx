@@ -34,7 +34,7 @@ describe('StateLayout', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
-  it('puts a given text in place of the type\'s own and the extra view under it', () => {
+  it("puts a given text in place of the type's own and the extra view under it", () => {
     render(<StateLayout type={StateType.order} hintText="页面不存在" extra={<button>去逛逛</button>} />);
     expect(screen.getByText('页面不存在')).toBeInTheDocument();
     expect(screen.queryByText('暂无订单')).toBeNull();

@@ -58,7 +58,9 @@ export function StateLayout({ type, hintText, extra }: StateLayoutProps) {
         </div>
       ) : null}
       <div style={{ width: '100%', height: Dimens.gap_dp16, flex: 'none' }} />
-      <div style={{ fontSize: Dimens.font_sp14, color: ThemeUtils.getSmallTitleColor() }}>{hintText ?? info.hintText}</div>
+      <div style={{ fontSize: Dimens.font_sp14, color: ThemeUtils.getSmallTitleColor() }}>
+        {hintText ?? info.hintText}
+      </div>
       {extra}
       <div style={{ height: Dimens.gap_dp50, flex: 'none' }} />
     </div>

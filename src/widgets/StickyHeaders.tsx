@@ -9,7 +9,10 @@ export interface StickyTabBarDelegateProps {
 
 export function StickyTabBarDelegate({ children, backgroundColor }: StickyTabBarDelegateProps) {
   return (
-    <div data-sticky="" style={{ position: 'sticky', top: 0, zIndex: 2, alignSelf: 'stretch', backgroundColor }}>
+    <div
+      data-sticky=""
+      style={{ position: 'sticky', top: 0, zIndex: 2, alignSelf: 'stretch', backgroundColor }}
+    >
       {children}
     </div>
   );
@@ -23,7 +26,12 @@ export interface StickyWidgetDelegateProps {
   maxHeight: number | string;
 }
 
-export function StickyWidgetDelegate({ children, backgroundColor, minHeight, maxHeight }: StickyWidgetDelegateProps) {
+export function StickyWidgetDelegate({
+  children,
+  backgroundColor,
+  minHeight,
+  maxHeight,
+}: StickyWidgetDelegateProps) {
   return (
     <div
       data-sticky=""

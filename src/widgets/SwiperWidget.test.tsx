@@ -22,19 +22,74 @@ function banner(fields: Record<string, string>): Banner {
 
 describe('what a banner tap opens', () => {
   it.each<[string, Record<string, string>, string, BannerTarget]>([
-    ['an online course', { resource_type: 'course', resource_id: '12' }, 'online', { route: '/course/onlineCourseDetailPage?courseId=12' }],
-    ['an offline class', { resource_type: 'course', resource_id: '12' }, 'offline', { route: '/course/offLineCourseDetailPage?courseId=12' }],
-    ['a course id that needs encoding', { resource_type: 'course', resource_id: '12&playState=1' }, 'online', { route: '/course/onlineCourseDetailPage?courseId=12%26playState%3D1' }],
+    [
+      'an online course',
+      { resource_type: 'course', resource_id: '12' },
+      'online',
+      { route: '/course/onlineCourseDetailPage?courseId=12' },
+    ],
+    [
+      'an offline class',
+      { resource_type: 'course', resource_id: '12' },
+      'offline',
+      { route: '/course/offLineCourseDetailPage?courseId=12' },
+    ],
+    [
+      'a course id that needs encoding',
+      { resource_type: 'course', resource_id: '12&playState=1' },
+      'online',
+      { route: '/course/onlineCourseDetailPage?courseId=12%26playState%3D1' },
+    ],
     ['a course of an unknown carousel', { resource_type: 'course', resource_id: '12' }, 'shop', null],
     ['a course without an id', { resource_type: 'course' }, 'online', null],
-    ['an https outside link', { resource_type: 'external_link', resource_desc: 'https://www.example.com/news?id=1' }, 'online', { outside: 'https://www.example.com/news?id=1' }],
-    ['an http outside link', { resource_type: 'external_link', resource_desc: 'http://www.example.com/' }, 'offline', { outside: 'http://www.example.com/' }],
-    ['a script as outside link', { resource_type: 'external_link', resource_desc: 'javascript:alert(1)' }, 'online', null],
-    ['an app scheme as outside link', { resource_type: 'external_link', resource_desc: 'weixin://dl/scan' }, 'online', null],
-    ['an inside link to a route', { resource_type: 'interior_link', resource_desc: '/course/OnlineVipPage' }, 'online', { route: '/course/OnlineVipPage' }],
-    ['an inside link with a query', { resource_type: 'interior_link', resource_desc: '/course/couponsOnlinePage?couponsId=5' }, 'online', { route: '/course/couponsOnlinePage?couponsId=5' }],
-    ['an inside link to no route', { resource_type: 'interior_link', resource_desc: '/course/noSuchPage' }, 'online', null],
-    ['an inside link that is an address', { resource_type: 'interior_link', resource_desc: 'https://www.example.com/' }, 'online', null],
+    [
+      'an https outside link',
+      { resource_type: 'external_link', resource_desc: 'https://www.example.com/news?id=1' },
+      'online',
+      { outside: 'https://www.example.com/news?id=1' },
+    ],
+    [
+      'an http outside link',
+      { resource_type: 'external_link', resource_desc: 'http://www.example.com/' },
+      'offline',
+      { outside: 'http://www.example.com/' },
+    ],
+    [
+      'a script as outside link',
+      { resource_type: 'external_link', resource_desc: 'javascript:alert(1)' },
+      'online',
+      null,
+    ],
+    [
+      'an app scheme as outside link',
+      { resource_type: 'external_link', resource_desc: 'weixin://dl/scan' },
+      'online',
+      null,
+    ],
+    [
+      'an inside link to a route',
+      { resource_type: 'interior_link', resource_desc: '/course/OnlineVipPage' },
+      'online',
+      { route: '/course/OnlineVipPage' },
+    ],
+    [
+      'an inside link with a query',
+      { resource_type: 'interior_link', resource_desc: '/course/couponsOnlinePage?couponsId=5' },
+      'online',
+      { route: '/course/couponsOnlinePage?couponsId=5' },
+    ],
+    [
+      'an inside link to no route',
+      { resource_type: 'interior_link', resource_desc: '/course/noSuchPage' },
+      'online',
+      null,
+    ],
+    [
+      'an inside link that is an address',
+      { resource_type: 'interior_link', resource_desc: 'https://www.example.com/' },
+      'online',
+      null,
+    ],
     ['an unknown kind', { resource_type: 'video', resource_id: '12' }, 'online', null],
   ])('%s', (_case, fields, typeCode, target) => {
     expect(bannerTarget(banner(fields), typeCode)).toEqual(target);
@@ -42,11 +97,30 @@ describe('what a banner tap opens', () => {
 });
 
 const cachedBanners = [
-  { id: 'b1', title: '春季班', image_url: 'https://img.example.com/b1.png', resource_type: 'course', resource_id: '12', extra: 'kept' },
+  {
+    id: 'b1',
+    title: '春季班',
+    image_url: 'https://img.example.com/b1.png',
+    resource_type: 'course',
+    resource_id: '12',
+    extra: 'kept',
+  },
 ];
 const freshBanners = [
-  { id: 'b2', title: '夏季班', image_url: 'https://img.example.com/b2.png', resource_type: 'external_link', resource_desc: 'https://www.example.com/' },
-  { id: 'b3', title: '会员', image_url: 'https://img.example.com/b3.png', resource_type: 'interior_link', resource_desc: '/course/OnlineVipPage' },
+  {
+    id: 'b2',
+    title: '夏季班',
+    image_url: 'https://img.example.com/b2.png',
+    resource_type: 'external_link',
+    resource_desc: 'https://www.example.com/',
+  },
+  {
+    id: 'b3',
+    title: '会员',
+    image_url: 'https://img.example.com/b3.png',
+    resource_type: 'interior_link',
+    resource_desc: '/course/OnlineVipPage',
+  },
 ];
 
 function answerBanners(payload: object | 'unreachable') {
@@ -54,14 +128,19 @@ function answerBanners(payload: object | 'unreachable') {
   server.use(
     http.post(apiUrl('/Banner/GetList'), async ({ request }) => {
       bodies.push(await request.json());
-      return payload === 'unreachable' ? HttpResponse.error() : HttpResponse.json(payload as Record<string, unknown>);
+      return payload === 'unreachable'
+        ? HttpResponse.error()
+        : HttpResponse.json(payload as Record<string, unknown>);
     }),
   );
   return bodies;
 }
 
 const images = () => [...document.querySelectorAll('img')].map((image) => image.getAttribute('src'));
-const cached = (typeCode: string) => platformFakes().kv.getStringList(`Banner${typeCode}`)?.map((text) => JSON.parse(text));
+const cached = (typeCode: string) =>
+  platformFakes()
+    .kv.getStringList(`Banner${typeCode}`)
+    ?.map((text) => JSON.parse(text));
 
 describe('the carousel', () => {
   it('shows the cached banners when the server cannot be reached, and keeps the cache', async () => {
@@ -76,7 +155,7 @@ describe('the carousel', () => {
     expect(cached('online')).toEqual(cachedBanners);
   });
 
-  it('replaces the cached banners with the server\'s and caches them as they came', async () => {
+  it("replaces the cached banners with the server's and caches them as they came", async () => {
     platformFakes().kv.seed({ Banneroffline: cachedBanners.map((object) => JSON.stringify(object)) });
     answerBanners({ status: true, message: '', result: freshBanners });
     render(<SwiperWidget typeCode="offline" />);
@@ -96,8 +175,10 @@ describe('the carousel', () => {
     expect(cached('online')).toBeUndefined();
   });
 
-  it('opens a tapped banner\'s course, outside link or page', async () => {
-    platformFakes().kv.seed({ Banneronline: [...cachedBanners, ...freshBanners].map((object) => JSON.stringify(object)) });
+  it("opens a tapped banner's course, outside link or page", async () => {
+    platformFakes().kv.seed({
+      Banneronline: [...cachedBanners, ...freshBanners].map((object) => JSON.stringify(object)),
+    });
     answerBanners({ status: true, message: '', result: [...cachedBanners, ...freshBanners] });
     render(<SwiperWidget typeCode="online" />);
     const tap = (address: string) =>
@@ -108,7 +189,11 @@ describe('the carousel', () => {
     act(() => tap('https://img.example.com/b3.png'));
     expect(Navigator.getEntries().at(-1)?.path).toBe('/course/OnlineVipPage');
     act(() => tap('https://img.example.com/b2.png'));
-    await waitFor(() => expect(platformFakes().launcher.opened).toEqual([{ url: 'https://www.example.com/', mode: 'external' }]));
+    await waitFor(() =>
+      expect(platformFakes().launcher.opened).toEqual([
+        { url: 'https://www.example.com/', mode: 'external' },
+      ]),
+    );
   });
 
   it('sends an inside link through the gate: a page that needs a login opens the login page', () => {
@@ -117,7 +202,9 @@ describe('the carousel', () => {
     platformFakes().kv.seed({ Banneronline: freshBanners.map((object) => JSON.stringify(object)) });
     render(<SwiperWidget typeCode="online" />);
     act(() => {
-      fireEvent.click(document.querySelector('img[src="https://img.example.com/b3.png"]')!.closest('.adm-swiper-item')!);
+      fireEvent.click(
+        document.querySelector('img[src="https://img.example.com/b3.png"]')!.closest('.adm-swiper-item')!,
+      );
     });
     expect(Navigator.getEntries().at(-1)?.path).toBe('/login/index');
   });

@@ -41,9 +41,10 @@ function readCache(key: string): JsonMap[] | null {
 }
 
 function writeCache(key: string, objects: readonly JsonMap[]): void {
-  kv.setStringList(key, objects.map((object) => JSON.stringify(object))).catch((error: unknown) =>
-    console.error(error),
-  );
+  kv.setStringList(
+    key,
+    objects.map((object) => JSON.stringify(object)),
+  ).catch((error: unknown) => console.error(error));
 }
 
 /** What a banner tap does: open a route of the app, open an outside address, or nothing. */

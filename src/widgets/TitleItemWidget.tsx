@@ -8,7 +8,9 @@ export function TitleItemWidget({ title }: { title: string }) {
   return (
     <MyContainer verticalPadding={12} radius={4}>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ width: 3, height: 14, borderRadius: 1, backgroundColor: Colours.accent, flex: 'none' }} />
+        <span
+          style={{ width: 3, height: 14, borderRadius: 1, backgroundColor: Colours.accent, flex: 'none' }}
+        />
         {Gaps.hGap6}
         <span style={{ fontWeight: 700, fontSize: Dimens.font_sp16, color: Colours.accent }}>{title}</span>
       </div>

@@ -54,7 +54,10 @@ export const Toast = {
    * A modal bottom sheet with rounded top corners holding `content` (a view, or a function
    * given the sheet's close). Back, the mask and "关闭" close it. Returns its close function.
    */
-  showModalBottom(content: SheetContent, { height = 500, showClose = true }: BottomSheetOptions = {}): () => void {
+  showModalBottom(
+    content: SheetContent,
+    { height = 500, showClose = true }: BottomSheetOptions = {},
+  ): () => void {
     return toastStore.openSheet(content, height, showClose);
   },
 };

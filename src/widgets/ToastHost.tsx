@@ -37,7 +37,8 @@ function useBlockingOutside(active: boolean, host: React.RefObject<HTMLElement |
       event.stopPropagation();
       if (event.cancelable) event.preventDefault();
     };
-    for (const type of blockedEvents) window.addEventListener(type, swallow, { capture: true, passive: false });
+    for (const type of blockedEvents)
+      window.addEventListener(type, swallow, { capture: true, passive: false });
     const focused = document.activeElement;
     if (focused instanceof HTMLElement && !host.current?.contains(focused)) focused.blur();
     return () => {
@@ -73,7 +74,11 @@ function ToastView({ toast }: { toast: ToastEntry }) {
   const blocking = toast.kind === 'loading' && !toast.leaving;
   return (
     <div className={`toast-box-layer${leaving}${blocking ? ' toast-blocking' : ''}`} data-kind={toast.kind}>
-      <div className="toast-box" role={toast.kind === 'loading' ? 'progressbar' : 'status'} aria-label={toast.text}>
+      <div
+        className="toast-box"
+        role={toast.kind === 'loading' ? 'progressbar' : 'status'}
+        aria-label={toast.text}
+      >
         <div className="toast-box-icon">
           <BoxIcon kind={toast.kind} />
         </div>
@@ -104,7 +109,11 @@ function Sheet({ sheet }: { sheet: SheetEntry }) {
             type="button"
             className="toast-sheet-close"
             onClick={sheet.close}
-            style={{ height: h(68), fontSize: Dimens.font_sp18, borderTopColor: ThemeUtils.getBackgroundColor() }}
+            style={{
+              height: h(68),
+              fontSize: Dimens.font_sp18,
+              borderTopColor: ThemeUtils.getBackgroundColor(),
+            }}
           >
             关闭
           </button>
@@ -115,7 +124,11 @@ function Sheet({ sheet }: { sheet: SheetEntry }) {
 }
 
 export function ToastHost() {
-  const { toasts, sheets } = useSyncExternalStore(toastStore.subscribe, toastStore.getState, toastStore.getState);
+  const { toasts, sheets } = useSyncExternalStore(
+    toastStore.subscribe,
+    toastStore.getState,
+    toastStore.getState,
+  );
   const hostRef = useRef<HTMLDivElement>(null);
   const blocking = toasts.some((toast) => toast.kind === 'loading' && !toast.leaving);
   useBlockingOutside(blocking, hostRef);

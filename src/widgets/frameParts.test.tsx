@@ -105,10 +105,12 @@ describe('MyAppBar', () => {
 });
 
 describe('ClickItem', () => {
-  it('keeps the arrow\'s room but hides it without onTap, and leaves out an empty icon', () => {
+  it("keeps the arrow's room but hides it without onTap, and leaves out an empty icon", () => {
     const { container } = render(<ClickItem title="当前版本" content="1.0.0" />);
     const images = Array.from(container.querySelectorAll('img'));
-    expect(images.map((image) => image.getAttribute('src'))).toEqual(['/assets/images/common/ic_arrow_right.png']);
+    expect(images.map((image) => image.getAttribute('src'))).toEqual([
+      '/assets/images/common/ic_arrow_right.png',
+    ]);
     expect(images[0].parentElement!.style.opacity).toBe('0');
   });
 

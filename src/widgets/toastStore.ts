@@ -89,8 +89,13 @@ export const toastStore = {
   removeToast(id: number): void {
     const entry = state.toasts.find((toast) => toast.id === id);
     if (!entry || entry.leaving) return;
-    set({ ...state, toasts: state.toasts.map((toast) => (toast.id === id ? { ...toast, leaving: true } : toast)) });
-    later(id, toastAnimationMs, () => set({ ...state, toasts: state.toasts.filter((toast) => toast.id !== id) }));
+    set({
+      ...state,
+      toasts: state.toasts.map((toast) => (toast.id === id ? { ...toast, leaving: true } : toast)),
+    });
+    later(id, toastAnimationMs, () =>
+      set({ ...state, toasts: state.toasts.filter((toast) => toast.id !== id) }),
+    );
   },
 
   /** Hides every toast (not the bottom sheets). */
@@ -107,7 +112,10 @@ export const toastStore = {
       if (closed) return;
       closed = true;
       unregister();
-      set({ ...state, sheets: state.sheets.map((sheet) => (sheet.id === id ? { ...sheet, visible: false } : sheet)) });
+      set({
+        ...state,
+        sheets: state.sheets.map((sheet) => (sheet.id === id ? { ...sheet, visible: false } : sheet)),
+      });
       // Taken off once the slide-out has ended; the timer covers a host that is not drawing.
       later(id, 500, () => toastStore.sheetGone(id));
     };

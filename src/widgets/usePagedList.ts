@@ -8,7 +8,13 @@
  * See PagedListController for the paging rules.
  */
 import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import { defaultPageSize, PagedListController, type FetchPage, type PagedListState, type PagedListStatus } from './pagedList';
+import {
+  defaultPageSize,
+  PagedListController,
+  type FetchPage,
+  type PagedListState,
+  type PagedListStatus,
+} from './pagedList';
 
 export type { Page, FetchPage, PagedListStatus } from './pagedList';
 

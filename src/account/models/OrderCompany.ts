@@ -20,7 +20,8 @@ export class OrderCompany {
     const company = new OrderCompany();
     parseModel('OrderCompany错误:', map, (r) => {
       const timeStamp = r.text('timeStamp');
-      if (!decimalInteger.test(timeStamp)) throw new JsonReadError('timeStamp', 'a decimal integer text', timeStamp);
+      if (!decimalInteger.test(timeStamp))
+        throw new JsonReadError('timeStamp', 'a decimal integer text', timeStamp);
       company.timeStamp = Number.parseInt(timeStamp, 10);
       company.bankName = r.optText('bankName');
       company.bankAccount = r.optText('bankAccount');

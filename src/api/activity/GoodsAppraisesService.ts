@@ -2,7 +2,7 @@ import type { ResultPayload } from '@/api/model/payloads';
 import { pathWithQuery, resultOf, wholeOf } from '@/api/serviceRules';
 import { Request } from '@/net/Request';
 import type { JsonMap } from '@/util/jsonReader';
-import type { PagedResult } from './PagedResult';
+import type { PagedResult } from '@/api/model/PagedResult';
 
 type Body = Record<string, unknown>;
 

@@ -1,7 +1,7 @@
 import { PageRequest } from '@/api/model/PageRequest';
 import { QueryInfo } from '@/api/model/QueryInfo';
 import { PayloadError } from '@/net/errors';
-import { answerEveryRequest } from './captureRequests';
+import { answerEveryRequest } from '@/mocks/captureRequests';
 import { CourseActivityService } from './CourseActivityService';
 import { GoodsAppraisesService } from './GoodsAppraisesService';
 

@@ -1,4 +1,4 @@
-import type { PagedResult } from '@/api/activity/PagedResult';
+import type { PagedResult } from '@/api/model/PagedResult';
 import type { ResultPayload } from '@/api/model/payloads';
 import { resultOf, wholeOf } from '@/api/serviceRules';
 import { Request } from '@/net/Request';

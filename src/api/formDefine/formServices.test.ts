@@ -1,4 +1,4 @@
-import { answerEveryRequest } from '@/api/activity/captureRequests';
+import { answerEveryRequest } from '@/mocks/captureRequests';
 import { PayloadError } from '@/net/errors';
 import { FormDefineService } from './FormDefineService';
 import { FormInstanceService } from './FormInstanceService';

@@ -1,4 +1,4 @@
-import { answerEveryRequest } from '@/api/activity/captureRequests';
+import { answerEveryRequest } from '@/mocks/captureRequests';
 import { APIService } from './APIService';
 import { RetrainService } from './RetrainService';
 

@@ -1,4 +1,4 @@
-import { answerEveryRequest } from '@/api/activity/captureRequests';
+import { answerEveryRequest } from '@/mocks/captureRequests';
 import { ShopService } from './ShopService';
 
 /** [method, call, verb, path, query string, body] — every method but the tag tabs returns the payload whole. */

@@ -13,7 +13,14 @@ import { StudentUserService } from './StudentUserService';
 /** The demo server's user 10001, logged in, as the login step stores it. */
 const login = {
   accessToken: 'demo-token-10001',
-  user: { userId: '10001', userName: '林晓', avatar: null, grade_name: '黄金学员', flower: 12, mobile: '13800138000' },
+  user: {
+    userId: '10001',
+    userName: '林晓',
+    avatar: null,
+    grade_name: '黄金学员',
+    flower: 12,
+    mobile: '13800138000',
+  },
 };
 
 const picture = new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' });
@@ -96,10 +103,16 @@ describe('avatarUpload', () => {
 
 describe('the demo account area', () => {
   it('toggles the two switches and reads them back', async () => {
-    await expect(StudentUserService.getUserSetting()).resolves.toEqual({ wifi_auto_download: false, is_notice: true });
+    await expect(StudentUserService.getUserSetting()).resolves.toEqual({
+      wifi_auto_download: false,
+      is_notice: true,
+    });
     await StudentUserService.setPushNoticeFlag();
     await StudentUserService.setWiFiAutoDownload();
-    await expect(StudentUserService.getUserSetting()).resolves.toEqual({ wifi_auto_download: true, is_notice: false });
+    await expect(StudentUserService.getUserSetting()).resolves.toEqual({
+      wifi_auto_download: true,
+      is_notice: false,
+    });
   });
 
   it('binds a phone only with the demo code', async () => {

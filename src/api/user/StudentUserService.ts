@@ -47,7 +47,9 @@ export class StudentUserService {
     sourceType: string,
     areaCode: string,
   ): Promise<ResultPayload | null> {
-    return wholeOf(await Request.post('/StudentUser/BindPhone', { phone, verificationCode, sourceType, areaCode }));
+    return wholeOf(
+      await Request.post('/StudentUser/BindPhone', { phone, verificationCode, sourceType, areaCode }),
+    );
   }
 
   /**
@@ -71,7 +73,10 @@ export class StudentUserService {
     }
     if (!isJsonMap(payload)) {
       dismissLoading();
-      throw new PayloadError('result', payload === null || payload === undefined ? 'no payload' : 'a payload that is not a map');
+      throw new PayloadError(
+        'result',
+        payload === null || payload === undefined ? 'no payload' : 'a payload that is not a map',
+      );
     }
     const message = typeof payload.message === 'string' ? payload.message : null;
     if (payload.status === true) {

@@ -8,8 +8,11 @@ import { isJsonMap, type JsonMap } from '@/util/jsonReader';
 export class UserContactsService {
   /** The user's contacts for an activity: the payload's "data" whatever its "code", an empty list without it. */
   static async getUserContacts(activityId: string): Promise<unknown> {
-    const payload = await Request.get(pathWithQuery('/UserContactsAPI/userGetList', { activityID: activityId }));
-    if (!isJsonMap(payload)) throw new PayloadError('data', payload === null ? 'no payload' : 'a payload that is not a map');
+    const payload = await Request.get(
+      pathWithQuery('/UserContactsAPI/userGetList', { activityID: activityId }),
+    );
+    if (!isJsonMap(payload))
+      throw new PayloadError('data', payload === null ? 'no payload' : 'a payload that is not a map');
     return payload.data ?? [];
   }
 

@@ -26,7 +26,7 @@ export const demoBanners: Record<string, Record<string, string | null>[]> = {
       image_url: bannerPicture('online-1.svg', '门店增长实战课', '#00C8FE', '#019AF6'),
       remark: '',
       resource_type: 'course',
-      resource_id: 'c-1001',
+      resource_id: 'c1001',
       resource_desc: null,
     },
     {

@@ -72,7 +72,14 @@ export function BaseDialog({
       >
         {Gaps.vGap24}
         {!hiddenTitle && (
-          <div style={{ ...TextStyles.textBold18, marginBottom: 8, textAlign: 'center', color: ThemeUtils.geBlackCtolor() }}>
+          <div
+            style={{
+              ...TextStyles.textBold18,
+              marginBottom: 8,
+              textAlign: 'center',
+              color: ThemeUtils.geBlackCtolor(),
+            }}
+          >
             {title}
           </div>
         )}
@@ -81,12 +88,19 @@ export function BaseDialog({
         {Gaps.line}
         {(showCancel || showConfirm) && (
           <div style={{ display: 'flex', alignItems: 'center', alignSelf: 'stretch', height: h(48) }}>
-            {showCancel && <DialogButton text={cancelText} colour={cancelColour} onPressed={onCancel ?? close} />}
+            {showCancel && (
+              <DialogButton text={cancelText} colour={cancelColour} onPressed={onCancel ?? close} />
+            )}
             {showCancel && showConfirm && (
               <div
                 role="separator"
                 aria-orientation="vertical"
-                style={{ width: w(0.6), height: h(48), flex: 'none', backgroundColor: ThemeUtils.getBackgroundColor() }}
+                style={{
+                  width: w(0.6),
+                  height: h(48),
+                  flex: 'none',
+                  backgroundColor: ThemeUtils.getBackgroundColor(),
+                }}
               />
             )}
             {showConfirm && <DialogButton text={confirmText} colour={confirmColour} onPressed={onPressed} />}

@@ -82,7 +82,9 @@ export function HintDialog({
                 color: '#FFFFFF',
               }}
             >
-              {icon !== undefined && <span style={{ fontSize: Dimens.font_sp18, lineHeight: 0 }}>{icon}</span>}
+              {icon !== undefined && (
+                <span style={{ fontSize: Dimens.font_sp18, lineHeight: 0 }}>{icon}</span>
+              )}
               {icon !== undefined && Gaps.hGap6}
               <span style={{ fontSize: Dimens.font_sp17 }}>{buttonText}</span>
             </MyTVInkWell>

@@ -54,7 +54,14 @@ export function InputBaseDialog({ title = '', child, onPressed, onClose }: Input
           </button>
         </div>
         {Gaps.vGap8}
-        <div style={{ ...TextStyles.textBold18, marginBottom: 8, textAlign: 'center', color: ThemeUtils.geBlackCtolor() }}>
+        <div
+          style={{
+            ...TextStyles.textBold18,
+            marginBottom: 8,
+            textAlign: 'center',
+            color: ThemeUtils.geBlackCtolor(),
+          }}
+        >
           {title}
         </div>
         {Gaps.vGap20}

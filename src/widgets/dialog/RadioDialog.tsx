@@ -22,13 +22,21 @@ export interface RadioDialogProps<V = unknown> {
   onPressed: (position: number, option: Option<V>) => void;
 }
 
-export function RadioDialog<V>({ title = '请选择性别', options, initialValue = '', onPressed }: RadioDialogProps<V>) {
+export function RadioDialog<V>({
+  title = '请选择性别',
+  options,
+  initialValue = '',
+  onPressed,
+}: RadioDialogProps<V>) {
   const close = useDialogClose();
   const [selected, setSelected] = useState<V | ''>(initialValue);
   const confirm = () => {
     close();
     if (options.length === 0) return;
-    const position = Math.max(0, options.findIndex((option) => option.value === selected));
+    const position = Math.max(
+      0,
+      options.findIndex((option) => option.value === selected),
+    );
     onPressed(position, options[position]);
   };
   return (
@@ -36,7 +44,10 @@ export function RadioDialog<V>({ title = '请选择性别', options, initialValu
       title={title}
       onPressed={confirm}
       child={
-        <div role="radiogroup" style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly' }}>
+        <div
+          role="radiogroup"
+          style={{ display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly' }}
+        >
           {options.map((option, index) => {
             const isSelected = option.value === selected;
             return (

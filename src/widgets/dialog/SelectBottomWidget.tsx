@@ -33,11 +33,19 @@ export interface SelectBottomWidgetProps<V = unknown> {
 const accent = '#019AF6';
 
 /** The built-in row: the label at the left and a round mark at the right. */
-export function SelectOptionRow<V>({ option, selectedValue }: { option: Option<V>; selectedValue: V | undefined }) {
+export function SelectOptionRow<V>({
+  option,
+  selectedValue,
+}: {
+  option: Option<V>;
+  selectedValue: V | undefined;
+}) {
   const selected = option.value === selectedValue;
   return (
     <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-      <span style={{ fontSize: h(16), color: selected ? accent : ThemeUtils.geBlackCtolor() }}>{option.label}</span>
+      <span style={{ fontSize: h(16), color: selected ? accent : ThemeUtils.geBlackCtolor() }}>
+        {option.label}
+      </span>
       <span
         aria-hidden="true"
         data-selected={selected}
@@ -62,7 +70,13 @@ export function SelectOptionRow<V>({ option, selectedValue }: { option: Option<V
   );
 }
 
-export function SelectBottomWidget<V>({ title, options, initial, itemBuilder, onConfirm }: SelectBottomWidgetProps<V>) {
+export function SelectBottomWidget<V>({
+  title,
+  options,
+  initial,
+  itemBuilder,
+  onConfirm,
+}: SelectBottomWidgetProps<V>) {
   const close = useDialogClose();
   const [selected, setSelected] = useState<V | typeof none>(initial ? initial.value : none);
   const selectedValue = selected === none ? undefined : selected;
@@ -94,7 +108,14 @@ export function SelectBottomWidget<V>({ title, options, initial, itemBuilder, on
           type="button"
           aria-label="关闭"
           onClick={close}
-          style={{ padding: 0, border: 'none', background: 'none', lineHeight: 0, fontSize: Dimens.font_sp18, color: '#999999' }}
+          style={{
+            padding: 0,
+            border: 'none',
+            background: 'none',
+            lineHeight: 0,
+            fontSize: Dimens.font_sp18,
+            color: '#999999',
+          }}
         >
           <CloseOutline />
         </button>
@@ -115,7 +136,11 @@ export function SelectBottomWidget<V>({ title, options, initial, itemBuilder, on
                 onClick={() => setSelected(option.value)}
                 style={{ padding: `${h(16)} 0`, background: 'transparent', cursor: 'pointer' }}
               >
-                {itemBuilder ? itemBuilder(option, selectedValue) : <SelectOptionRow option={option} selectedValue={selectedValue} />}
+                {itemBuilder ? (
+                  itemBuilder(option, selectedValue)
+                ) : (
+                  <SelectOptionRow option={option} selectedValue={selectedValue} />
+                )}
               </div>
             ))}
           </div>
@@ -131,7 +156,10 @@ export function SelectBottomWidget<V>({ title, options, initial, itemBuilder, on
 }
 
 /** Opens `SelectBottomWidget` in the app's bottom sheet, without its "关闭" footer. Returns the sheet's close. */
-export function showSelectBottomSheet<V>(props: SelectBottomWidgetProps<V>, options: Omit<BottomSheetOptions, 'showClose'> = {}): () => void {
+export function showSelectBottomSheet<V>(
+  props: SelectBottomWidgetProps<V>,
+  options: Omit<BottomSheetOptions, 'showClose'> = {},
+): () => void {
   return Toast.showModalBottom(
     (close) => (
       <DialogCloseScope value={close}>

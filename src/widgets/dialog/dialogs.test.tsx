@@ -27,7 +27,16 @@ const tap = (text: string) => userEvent.click(screen.getByText(text));
 describe('BaseDialog', () => {
   it('shows the title, the content and both buttons with a divider; "取消" closes by default', async () => {
     const onPressed = vi.fn();
-    await openDialog(<BaseDialog title="提示" child={<p>确定退出吗？</p>} cancelText="取消" confirmText="确定" onPressed={onPressed} />, '确定退出吗？');
+    await openDialog(
+      <BaseDialog
+        title="提示"
+        child={<p>确定退出吗？</p>}
+        cancelText="取消"
+        confirmText="确定"
+        onPressed={onPressed}
+      />,
+      '确定退出吗？',
+    );
     const dialog = screen.getByRole('dialog');
     expect(within(dialog).getByText('提示')).toBeInTheDocument();
     expect(within(dialog).getAllByRole('button')).toHaveLength(2);
@@ -41,7 +50,10 @@ describe('BaseDialog', () => {
 
   it('does not close on "确定" by itself; the action decides', async () => {
     const onPressed = vi.fn();
-    await openDialog(<BaseDialog title="提示" child="内容" cancelText="取消" confirmText="确定" onPressed={onPressed} />, '内容');
+    await openDialog(
+      <BaseDialog title="提示" child="内容" cancelText="取消" confirmText="确定" onPressed={onPressed} />,
+      '内容',
+    );
     await tap('确定');
     expect(onPressed).toHaveBeenCalledTimes(1);
     expect(screen.getByText('内容')).toBeInTheDocument();
@@ -61,16 +73,32 @@ describe('BaseDialog', () => {
     ['only the cancel button', '取消', '', ['取消']],
     ['no button row at all', '', '', []],
   ])('with empty captions shows %s', async (_case, cancelText, confirmText, buttons) => {
-    await openDialog(<BaseDialog title="提示" child="内容" cancelText={cancelText} confirmText={confirmText} onPressed={() => {}} />, '内容');
+    await openDialog(
+      <BaseDialog
+        title="提示"
+        child="内容"
+        cancelText={cancelText}
+        confirmText={confirmText}
+        onPressed={() => {}}
+      />,
+      '内容',
+    );
     const dialog = screen.getByRole('dialog');
-    expect(within(dialog).queryAllByRole('button').map((button) => button.textContent)).toEqual(buttons);
+    expect(
+      within(dialog)
+        .queryAllByRole('button')
+        .map((button) => button.textContent),
+    ).toEqual(buttons);
     expect(dialog.querySelector('[aria-orientation="vertical"]')).toBeNull();
     // The thin line above the buttons is always there.
     expect(within(dialog).getAllByRole('separator')).toHaveLength(1);
   });
 
   it('leaves the title out when hiddenTitle is true', async () => {
-    await openDialog(<BaseDialog title="提示" hiddenTitle child="您当前没有登录" confirmText="立即登录" />, '您当前没有登录');
+    await openDialog(
+      <BaseDialog title="提示" hiddenTitle child="您当前没有登录" confirmText="立即登录" />,
+      '您当前没有登录',
+    );
     expect(screen.queryByText('提示')).toBeNull();
   });
 
@@ -102,7 +130,10 @@ describe('InputDialog', () => {
 
   it('closes and hands on the text as typed, spaces included', async () => {
     const onPressed = vi.fn();
-    await openDialog(<InputDialog title="请填写您的姓名" initialText="林" onPressed={onPressed} />, '请填写您的姓名');
+    await openDialog(
+      <InputDialog title="请填写您的姓名" initialText="林" onPressed={onPressed} />,
+      '请填写您的姓名',
+    );
     const field = screen.getByRole('textbox', { name: '请填写您的姓名' });
     expect(field).toHaveFocus();
     expect(field).toHaveValue('林');
@@ -175,7 +206,11 @@ describe('RadioDialog', () => {
 describe('HintDialog', () => {
   it('with an empty buttonText shows only the card and the close icon, which closes it', async () => {
     await openDialog(<HintDialog content={<p>扫码添加客服</p>} buttonText="" />, '扫码添加客服');
-    expect(within(screen.getByRole('dialog')).getAllByRole('button').map((b) => b.getAttribute('aria-label'))).toEqual(['关闭']);
+    expect(
+      within(screen.getByRole('dialog'))
+        .getAllByRole('button')
+        .map((b) => b.getAttribute('aria-label')),
+    ).toEqual(['关闭']);
     await userEvent.click(screen.getByRole('button', { name: '关闭' }));
     await expectClosed('扫码添加客服');
   });

@@ -4,7 +4,15 @@
  * page that opened it, the dialog is hidden and back belongs to that page; when the page
  * that opened it leaves the stack, the dialog closes.
  */
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { createRoot } from 'react-dom/client';
 import { CenterPopup } from 'antd-mobile';
 import { Navigator } from '@/routers/Navigator';
@@ -53,7 +61,15 @@ interface DialogRouteProps {
   onGone: () => void;
 }
 
-function DialogRoute({ content, close, barrierDismissible, subscribeClosed, isClosed, isOwnerOnTop, onGone }: DialogRouteProps) {
+function DialogRoute({
+  content,
+  close,
+  barrierDismissible,
+  subscribeClosed,
+  isClosed,
+  isOwnerOnTop,
+  onGone,
+}: DialogRouteProps) {
   const closed = useSyncExternalStore(subscribeClosed, isClosed);
   const ownerOnTop = useSyncExternalStore(Navigator.subscribe, isOwnerOnTop);
   const [visible, setVisible] = useState(false);
@@ -83,14 +99,18 @@ function DialogRoute({ content, close, barrierDismissible, subscribeClosed, isCl
  * Opens `content` (a view, or a function given the dialog's close) as a dialog. Returns its
  * close, which may be called any number of times.
  */
-export function showDialog(content: DialogContent, { barrierDismissible = true }: ShowDialogOptions = {}): () => void {
+export function showDialog(
+  content: DialogContent,
+  { barrierDismissible = true }: ShowDialogOptions = {},
+): () => void {
   const container = document.createElement('div');
   container.className = 'app-dialog-route';
   document.body.appendChild(container);
   const root = createRoot(container);
 
   const ownerKey = Navigator.top?.key;
-  const ownerInStack = () => ownerKey === undefined || Navigator.getEntries().some((entry) => entry.key === ownerKey);
+  const ownerInStack = () =>
+    ownerKey === undefined || Navigator.getEntries().some((entry) => entry.key === ownerKey);
   const isOwnerOnTop = () => ownerKey === undefined || Navigator.top?.key === ownerKey;
 
   let closed = false;

@@ -26,19 +26,44 @@ const sheetTitles = async () => {
 
 describe('the share sheet', () => {
   it.each<[string, boolean, ShareType[], number, string[]]>([
-    ['chat and the extra target with WeChat; DOWNLOAD adds no cell', true, [ShareType.SESSION, ShareType.DOWNLOAD], 1, ['微信好友', '分享海报']],
-    ['moments, chat and copy in the order asked', true, [ShareType.TIMELINE, ShareType.SESSION, ShareType.COPY_LINK], 0, ['朋友圈', '微信好友', '复制']],
-    ['only the extra target without WeChat', false, [ShareType.SESSION, ShareType.TIMELINE, ShareType.COPY_LINK], 1, ['分享海报']],
+    [
+      'chat and the extra target with WeChat; DOWNLOAD adds no cell',
+      true,
+      [ShareType.SESSION, ShareType.DOWNLOAD],
+      1,
+      ['微信好友', '分享海报'],
+    ],
+    [
+      'moments, chat and copy in the order asked',
+      true,
+      [ShareType.TIMELINE, ShareType.SESSION, ShareType.COPY_LINK],
+      0,
+      ['朋友圈', '微信好友', '复制'],
+    ],
+    [
+      'only the extra target without WeChat',
+      false,
+      [ShareType.SESSION, ShareType.TIMELINE, ShareType.COPY_LINK],
+      1,
+      ['分享海报'],
+    ],
   ])('lists %s', async (_case, installed, types, extras, titles) => {
     platformFakes().wechat.setInstalled(installed);
-    const extraOptions = Array.from({ length: extras }, () =>
-      new ShareOpt({ title: '分享海报', icon: 'wechat/分享海报icon@2x', type: ShareType.SESSION, onShare: () => {} }),
+    const extraOptions = Array.from(
+      { length: extras },
+      () =>
+        new ShareOpt({
+          title: '分享海报',
+          icon: 'wechat/分享海报icon@2x',
+          type: ShareType.SESSION,
+          onShare: () => {},
+        }),
     );
     openSheet(new ShareInfo({ types, extraOptions }));
     expect(await sheetTitles()).toEqual(titles);
   });
 
-  it('closes the sheet before it runs the target, with the target\'s type and the info', async () => {
+  it("closes the sheet before it runs the target, with the target's type and the info", async () => {
     platformFakes().wechat.setInstalled(true);
     const seen: [ShareType, ShareInfo, number][] = [];
     const info = new ShareInfo({
@@ -62,10 +87,16 @@ describe('the share sheet', () => {
   it('shares the page to moments from "朋友圈"', async () => {
     const wechat = platformFakes().wechat;
     wechat.setInstalled(true);
-    openSheet(new ShareInfo({ link: 'https://h5.example.com/a', title: '标题', types: [ShareType.TIMELINE] }));
+    openSheet(
+      new ShareInfo({ link: 'https://h5.example.com/a', title: '标题', types: [ShareType.TIMELINE] }),
+    );
     await sheetTitles();
     await userEvent.click(screen.getByText('朋友圈'));
-    await waitFor(() => expect(wechat.shares).toMatchObject([{ kind: 'webPage', scene: 'timeline', webPage: 'https://h5.example.com/a' }]));
+    await waitFor(() =>
+      expect(wechat.shares).toMatchObject([
+        { kind: 'webPage', scene: 'timeline', webPage: 'https://h5.example.com/a' },
+      ]),
+    );
   });
 
   it('says "请先安装微信" when there is no target at all', async () => {

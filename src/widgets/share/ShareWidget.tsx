@@ -56,7 +56,11 @@ export function ShareWidget({ shareInfo, onClose = NavigatorUtils.goBack }: Shar
 
   if (list.length === 0) {
     // Without WeChat and without targets of its own the page has nothing to offer.
-    return <div style={{ ...box, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{notInstalledText}</div>;
+    return (
+      <div style={{ ...box, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {notInstalledText}
+      </div>
+    );
   }
 
   const run = (option: ShareOpt) => {

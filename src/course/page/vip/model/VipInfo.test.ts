@@ -5,7 +5,14 @@ beforeEach(() => {
   log = vi.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-const option = (id: string) => ({ id, desc: `${id}个月`, salePrice: 99.0, marketPrice: 199.0, remark: '限时', isLimit: true });
+const option = (id: string) => ({
+  id,
+  desc: `${id}个月`,
+  salePrice: 99.0,
+  marketPrice: 199.0,
+  remark: '限时',
+  isLimit: true,
+});
 const card = { id: 'v1', cardName: '年卡', cardIcon: 'https://img.example/v.png', cardSubTitle: '全站畅学' };
 
 describe('VipInfo', () => {
@@ -17,7 +24,10 @@ describe('VipInfo', () => {
   });
 
   it('keeps a malformed option, half filled', () => {
-    const info = VipInfo.fromJsonMap({ ...card, details: [option('12'), { id: '6', desc: '半年', salePrice: '49' }] });
+    const info = VipInfo.fromJsonMap({
+      ...card,
+      details: [option('12'), { id: '6', desc: '半年', salePrice: '49' }],
+    });
     expect(info.vipSkuList).toHaveLength(2);
     expect(info.vipSkuList[1]).toMatchObject({ id: '6', desc: '半年', salePrice: undefined, remark: null });
     expect(log).toHaveBeenCalledWith('OnlineVip:', expect.stringContaining('salePrice'));

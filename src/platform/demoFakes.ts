@@ -1,11 +1,19 @@
 /**
- * Demo mode only: WeChat and Alipay as if installed, where a small dialog lets the
- * person trying the app complete or cancel each payment, share and WeChat login by hand.
+ * Demo mode only: WeChat, Alipay and the carrier one-tap SDK as if installed, where a
+ * small dialog lets the person trying the app complete or cancel each payment, share,
+ * WeChat login and one-tap login by hand.
  */
 import { Dialog } from 'antd-mobile';
 import { AppConfig } from '@/common/config';
 import { alipayCancelled, alipayPaid, alipaySlot, FakeAlipay } from './alipay';
-import { FakeWeChat, wechatSlot, type WeChatAuthRequest, type WeChatPayment, type WeChatShareModel } from './wechat';
+import { FakePhoneAuth, phoneAuthSlot } from './phoneAuth';
+import {
+  FakeWeChat,
+  wechatSlot,
+  type WeChatAuthRequest,
+  type WeChatPayment,
+  type WeChatShareModel,
+} from './wechat';
 
 /** Asks "完成" or "取消"; true for "完成". */
 function askToComplete(title: string, content: string): Promise<boolean> {
@@ -60,10 +68,47 @@ class DemoAlipay extends FakeAlipay {
   }
 }
 
-/** In demo mode, puts the demo WeChat and Alipay in place; false (and nothing changed) otherwise. */
-export function installDemoPaymentFakes(): boolean {
+/** A sample number the demo SDK page shows, masked as carriers do. */
+const demoMaskedNumber = '138****8000';
+
+/**
+ * Demo SDK: usable on every phone; its login page is a small dialog where the person
+ * trying the app confirms the number ("一键登录", a token arrives) or cancels ("700000").
+ */
+class DemoPhoneAuth extends FakePhoneAuth {
+  constructor() {
+    super({ available: true });
+  }
+
+  protected override pageOpened(): void {
+    void (async () => {
+      const confirmed = await Dialog.confirm({
+        title: '本机号码一键登录（演示）',
+        content: demoMaskedNumber,
+        confirmText: '一键登录',
+        cancelText: '取消',
+      });
+      if (!this.pageOpen) return;
+      if (confirmed) {
+        this.giveToken(`demo-phone-token-${Date.now()}`);
+      } else {
+        this.pageOpen = false;
+        this.emitCode('700000');
+      }
+    })();
+  }
+
+  override async quitPage(): Promise<void> {
+    await super.quitPage();
+    Dialog.clear();
+  }
+}
+
+/** In demo mode, puts the demo WeChat, Alipay and one-tap SDK in place; false (and nothing changed) otherwise. */
+export function installDemoFakes(): boolean {
   if (!AppConfig.demo) return false;
   wechatSlot.use(new DemoWeChat());
   alipaySlot.use(new DemoAlipay());
+  phoneAuthSlot.use(new DemoPhoneAuth());
   return true;
 }

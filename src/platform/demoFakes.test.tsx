@@ -5,13 +5,21 @@ import { WeChatUtils } from '@/util/WeChatUtils';
 import { ShareInfo } from '@/widgets/share/ShareInfo';
 import { ShareType } from '@/widgets/share/ShareType';
 import { toastStore } from '@/widgets/toastStore';
-import { installDemoPaymentFakes } from './demoPaymentFakes';
+import { installDemoFakes } from './demoFakes';
 import { createUnavailableAlipay } from './alipay';
 import { createUnavailableWeChat } from './wechat';
 
 afterEach(() => act(() => toastStore.reset()));
 
-const wechatFields = { appId: 'wx', partnerId: 'p', prePayId: 'pp', package: 'Sign=WXPay', nonceStr: 'n', timestamp: '1', sign: 's' };
+const wechatFields = {
+  appId: 'wx',
+  partnerId: 'p',
+  prePayId: 'pp',
+  package: 'Sign=WXPay',
+  nonceStr: 'n',
+  timestamp: '1',
+  sign: 's',
+};
 
 /** Taps a button of the demo dialog. */
 async function answerDialog(title: string, button: '完成' | '取消') {
@@ -25,7 +33,7 @@ describe('the demo payment fakes', () => {
   beforeEach(() => {
     // The test environment runs with the demo switched on.
     expect(AppConfig.demo).toBe(true);
-    expect(installDemoPaymentFakes()).toBe(true);
+    expect(installDemoFakes()).toBe(true);
   });
 
   it.each([
@@ -40,16 +48,21 @@ describe('the demo payment fakes', () => {
   });
 
   it('lets a share be completed by hand', async () => {
-    const result = WeChatUtils.shareWebPage(ShareType.TIMELINE, new ShareInfo({ link: 'https://h5.example.com/a' }));
+    const result = WeChatUtils.shareWebPage(
+      ShareType.TIMELINE,
+      new ShareInfo({ link: 'https://h5.example.com/a' }),
+    );
     await answerDialog('模拟分享', '完成');
     await expect(result).resolves.toBe(true);
   });
 
-  it('lets the WeChat authorisation be given by hand, with the request\'s state', async () => {
+  it("lets the WeChat authorisation be given by hand, with the request's state", async () => {
     const callback = vi.fn();
     await WeChatUtils.authCode(callback);
     await answerDialog('模拟微信授权', '完成');
-    await vi.waitFor(() => expect(callback).toHaveBeenCalledWith(expect.stringMatching(/^demo-/), expect.any(String)));
+    await vi.waitFor(() =>
+      expect(callback).toHaveBeenCalledWith(expect.stringMatching(/^demo-/), expect.any(String)),
+    );
   });
 });
 
@@ -58,7 +71,9 @@ describe('the browser without WeChat and Alipay', () => {
     const browser = createUnavailableWeChat();
     await expect(browser.isInstalled()).resolves.toBe(false);
     await expect(browser.takeLaunchMessage()).resolves.toBeNull();
-    await expect(browser.pay({ ...wechatFields, prepayId: 'pp', packageValue: 'v', timestamp: 1 })).rejects.toThrow();
+    await expect(
+      browser.pay({ ...wechatFields, prepayId: 'pp', packageValue: 'v', timestamp: 1 }),
+    ).rejects.toThrow();
   });
 
   it('reports Alipay as unavailable', async () => {

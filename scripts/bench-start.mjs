@@ -1,0 +1,154 @@
+// Start-up benchmark (a report, not a test): builds the demo, serves it locally and opens it
+// several times in Chromium at 375 x 812 with the CPU slowed down 4x, each time in a fresh
+// profile with the privacy agreement already accepted. Prints, for every run and as the median:
+//   splash first paint   - the first contentful paint (the splash is the first thing drawn)
+//   home tabs shown      - the home page's tab bar is in the page
+//   home tabs interactive - a tap on "我的" has been answered (the tab is selected)
+// all in milliseconds from the start of the navigation, and the time from the splash leaving
+// the screen to the tabs answering.
+// Run: npm run bench:start   (BENCH_RUNS=7 for more runs, BENCH_PORT to change the port)
+import { spawn, spawnSync } from 'node:child_process';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { findChromium } from './find-chromium.mjs';
+
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+const port = Number(process.env.BENCH_PORT ?? 4196);
+const outDir = join(tmpdir(), 'huizhi-bench-start');
+const baseURL = `http://127.0.0.1:${port}`;
+
+const executablePath = findChromium();
+if (!executablePath) {
+  console.error('No Chromium found; install Debian\'s "chromium" or set CHROMIUM_PATH.');
+  process.exit(1);
+}
+
+const build = spawnSync(
+  'npx',
+  ['vite', 'build', '--mode', 'demo', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
+  { stdio: 'inherit' },
+);
+if (build.status !== 0) process.exit(build.status ?? 1);
+
+const server = spawn(
+  'npx',
+  ['vite', 'preview', '--mode', 'demo', '--outDir', outDir, '--port', String(port), '--strictPort'],
+  {
+    stdio: 'ignore',
+    detached: true,
+  },
+);
+const stopServer = () => {
+  try {
+    process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+};
+
+async function waitForServer() {
+  for (let attempt = 0; attempt < 100; attempt++) {
+    try {
+      if ((await fetch(baseURL)).ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  throw new Error(`the preview server did not start on ${baseURL}`);
+}
+
+/** Records, inside the page, when the splash appears and leaves and when the tab bar appears and answers. */
+function recordMilestones() {
+  localStorage.setItem('hz:kv:privacyPolicy', 'true');
+  const marks = {};
+  window.__startMarks = marks;
+  const observer = new MutationObserver(() => {
+    const now = performance.now();
+    const splash = document.querySelector('.splash-page');
+    if (splash && marks.splashShown === undefined) marks.splashShown = now;
+    if (!splash && marks.splashShown !== undefined && marks.splashGone === undefined) marks.splashGone = now;
+    if (marks.tabsShown === undefined && document.querySelector('[role="tablist"]')) marks.tabsShown = now;
+    const mine = [...document.querySelectorAll('[role="tab"]')].find((tab) => tab.textContent === '我的');
+    if (marks.tabsAnswered === undefined && mine?.getAttribute('aria-selected') === 'true')
+      marks.tabsAnswered = now;
+  });
+  observer.observe(document, {
+    childList: true,
+    subtree: true,
+    attributes: true,
+    attributeFilter: ['aria-selected'],
+  });
+}
+
+async function measureOnce(browser) {
+  const context = await browser.newContext({
+    baseURL,
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+  });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.addInitScript(recordMilestones);
+    await page.goto('/');
+    await page.getByRole('tab', { name: '我的' }).tap({ timeout: 60_000 });
+    await page.waitForFunction(() => window.__startMarks.tabsAnswered !== undefined, null, {
+      timeout: 60_000,
+    });
+    return await page.evaluate(() => {
+      const paint = performance.getEntriesByName('first-contentful-paint')[0];
+      const marks = window.__startMarks;
+      return {
+        splashFirstPaint: paint ? paint.startTime : marks.splashShown,
+        homeTabsShown: marks.tabsShown,
+        homeTabsInteractive: marks.tabsAnswered,
+        splashToInteractive: marks.tabsAnswered - marks.splashGone,
+      };
+    });
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+const labels = {
+  splashFirstPaint: 'splash first paint',
+  homeTabsShown: 'home tabs shown',
+  homeTabsInteractive: 'home tabs interactive',
+  splashToInteractive: 'splash gone -> tabs interactive',
+};
+
+try {
+  await waitForServer();
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
+  const results = [];
+  try {
+    for (let run = 1; run <= runs; run++) {
+      const result = await measureOnce(browser);
+      results.push(result);
+      const line = Object.entries(result).map(([key, value]) => `${labels[key]} ${value.toFixed(0)} ms`);
+      console.log(`run ${run}: ${line.join(', ')}`);
+    }
+  } finally {
+    await browser.close();
+  }
+  console.log(
+    `\nmedian of ${runs} runs (375 x 812, CPU 4x slower, privacy accepted, fresh profile each run):`,
+  );
+  for (const key of Object.keys(labels)) {
+    console.log(`  ${labels[key].padEnd(32)} ${median(results.map((result) => result[key])).toFixed(0)} ms`);
+  }
+} finally {
+  stopServer();
+}

@@ -1,0 +1,62 @@
+/** The customer-service contact code: the picture and "保存到本地", which saves it to the gallery. */
+import { useState } from 'react';
+import { SpinLoading } from 'antd-mobile';
+import { h, w } from '@/common/screen';
+import { Permissiontils } from '@/util/Permissiontils';
+import { Utils } from '@/util/Utils';
+import { HintDialog } from '@/widgets/dialog/HintDialog';
+import { showDialog } from '@/widgets/dialog/showDialog';
+import { LoadAssetImage } from '@/widgets/LoadAssetImage';
+
+function ContactCode({ url }: { url: string }) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  if (state === 'failed') return <LoadAssetImage image="none" width="100%" height={h(450)} fit="contain" />;
+  return (
+    <>
+      {state === 'loading' && (
+        <div
+          role="progressbar"
+          aria-label="加载中"
+          style={{
+            width: w(160),
+            height: h(90),
+            margin: '0 auto',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <SpinLoading />
+        </div>
+      )}
+      <img
+        src={url}
+        alt="客服微信"
+        onLoad={() => setState('loaded')}
+        onError={() => setState('failed')}
+        style={{
+          display: state === 'loaded' ? 'block' : 'none',
+          width: '100%',
+          height: h(450),
+          objectFit: 'fill',
+        }}
+      />
+    </>
+  );
+}
+
+export function openCustomerServiceDialog(url: string): void {
+  showDialog(
+    <HintDialog
+      content={<ContactCode url={url} />}
+      buttonText="保存到本地"
+      buttonColor="#019AF6"
+      buttonWidth={136}
+      buttonHeight={40}
+      backgroundColor="transparent"
+      topPadding={0}
+      onTap={() => void Permissiontils.getStorage(() => void Utils.saveImage(url), '用于保存图片到本地')}
+    />,
+    { barrierDismissible: false },
+  );
+}

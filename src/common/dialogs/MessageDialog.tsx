@@ -1,0 +1,29 @@
+/** The fixed note on knowledge maps, with "我知道了"; a tap outside closes it too. */
+import { h, w } from '@/common/screen';
+import { TextStyles } from '@/res/TextStyles';
+import { ThemeUtils } from '@/res/ThemeUtils';
+import { BaseDialog } from '@/widgets/dialog/BaseDialog';
+import { showDialog } from '@/widgets/dialog/showDialog';
+
+export const knowledgeMapMessage = '知识地图用于课后复习、落地辅助，仅限上过本课学友兑换';
+
+export function openMessageDialog(): void {
+  const close = showDialog(
+    <BaseDialog
+      hiddenTitle
+      child={
+        <div
+          style={{
+            ...TextStyles.textSize16,
+            padding: `0 ${w(20)} ${h(12)}`,
+            color: ThemeUtils.geBlackCtolor(),
+          }}
+        >
+          {knowledgeMapMessage}
+        </div>
+      }
+      confirmText="我知道了"
+      onPressed={() => close()}
+    />,
+  );
+}

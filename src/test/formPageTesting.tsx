@@ -1,0 +1,79 @@
+/**
+ * A small vocabulary for the tests of the login and binding pages: open a page on a fresh
+ * stack (with a stand-in home page), type into a field by its hint, tap a text, read the
+ * toasts, and capture what a request sent.
+ */
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { server } from '@/mocks/server';
+import { apiUrl } from '@/mocks/url';
+import { Navigator } from '@/routers/Navigator';
+import { backToOverlay } from '@/routers/overlays';
+import { Routes } from '@/routers/Routes';
+import { defineTestRoutes, renderStack } from '@/routers/testPages';
+import { openDialogRoutes } from '@/widgets/dialog/dialogTesting';
+import { ToastHost } from '@/widgets/ToastHost';
+import { toastStore } from '@/widgets/toastStore';
+
+/** The app's routes, with a plain page in place of the home page. */
+export function defineFormTestRoutes(): void {
+  defineTestRoutes();
+  Routes.router.define(Routes.home, () => <h1>home page</h1>);
+}
+
+/** Closes what a test left open and empties the stack. */
+export async function cleanUpFormTest(): Promise<void> {
+  act(() => {
+    while (backToOverlay());
+  });
+  await waitFor(() => expect(openDialogRoutes()).toBe(0));
+  act(() => Navigator.resetForTests());
+}
+
+/** Opens `path` as the only page and waits until it shows `visibleText`. */
+export async function openPage(path: string, visibleText: string): Promise<void> {
+  renderStack(path);
+  render(<ToastHost />);
+  await screen.findAllByText(visibleText);
+  // The page's effects (its input listeners) run before the test types.
+  await act(async () => {});
+}
+
+/** Sets the text of the field with the hint `hint`, as typing would. */
+export function typeInto(hint: string, text: string): void {
+  fireEvent.change(screen.getByPlaceholderText(hint), { target: { value: text } });
+}
+
+export const button = (name: string) => screen.getByRole('button', { name });
+
+/** Taps the button named `name` and lets the work it starts settle. */
+export async function tap(name: string): Promise<void> {
+  await act(async () => {
+    fireEvent.click(button(name));
+  });
+}
+
+/** The toasts on screen as "kind:text" (not those fading out). */
+export function toasts(): string[] {
+  return toastStore
+    .getState()
+    .toasts.filter((toast) => !toast.leaving)
+    .map((toast) => `${toast.kind}:${toast.text}`);
+}
+
+export type Answer = { status: boolean; message: string; result: unknown };
+
+/** Answers POSTs of `path` with `answer` and collects their JSON bodies. */
+export function answerPost(
+  path: string,
+  answer: Answer | (() => Response | Promise<Response>),
+): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  server.use(
+    http.post(apiUrl(path), async ({ request }) => {
+      bodies.push((await request.json()) as Record<string, unknown>);
+      return typeof answer === 'function' ? await answer() : HttpResponse.json(answer);
+    }),
+  );
+  return bodies;
+}
