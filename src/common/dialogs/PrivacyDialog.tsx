@@ -9,7 +9,6 @@ import { lifecycle } from '@/platform/lifecycle';
 import { BaseDialog } from '@/widgets/dialog/BaseDialog';
 import { showDialog } from '@/widgets/dialog/showDialog';
 import { Html } from '@/widgets/html/Html';
-import { holdBackWhileOpen } from './holdBack';
 import { privacyPolicyKey } from './privacyPolicyKey';
 
 interface PrivacyDialogProps {
@@ -49,19 +48,17 @@ export function PrivacyDialog({ html, onDisagree, onAgree }: PrivacyDialogProps)
 /** Shows the agreement; `onAgreed` runs once the user has accepted it. */
 export function openPrivacyDialog(html: string | null, onAgreed: () => void): void {
   let answered = false;
-  let release = () => {};
   const agree = () => {
     if (answered) return;
     answered = true;
     void OperationLogService.addActiveLog(OperationType.appFirstOpen);
     kv.setBool(privacyPolicyKey, true).catch((error: unknown) => console.error(error));
-    release();
     close();
     onAgreed();
   };
   const disagree = () => void lifecycle.exitApp();
   const close = showDialog(<PrivacyDialog html={html} onDisagree={disagree} onAgree={agree} />, {
     barrierDismissible: false,
+    backDismissible: false,
   });
-  release = holdBackWhileOpen();
 }

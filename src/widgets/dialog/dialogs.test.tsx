@@ -121,6 +121,18 @@ describe('BaseDialog', () => {
     await userEvent.click(document.querySelector('.adm-mask') as Element);
     await expectClosed('点外面关闭');
   });
+  it('stays open on back when it must be answered, and still closes by its own close', async () => {
+    const close = await openDialog(<BaseDialog child="请先作答" />, '请先作答', {
+      barrierDismissible: false,
+      backDismissible: false,
+    });
+    act(() => {
+      expect(backToOverlay()).toBe(true);
+    });
+    expect(screen.getByText('请先作答')).toBeInTheDocument();
+    act(() => close());
+    await expectClosed('请先作答');
+  });
 });
 
 describe('InputDialog', () => {

@@ -22,6 +22,8 @@ import { openOverlay } from '@/routers/overlays';
 export interface ShowDialogOptions {
   /** A tap outside the dialog closes it; default true. */
   barrierDismissible?: boolean;
+  /** Back closes the dialog; default true. When false, back does nothing while the dialog is on top. */
+  backDismissible?: boolean;
 }
 
 export type DialogContent = ReactNode | ((close: () => void) => ReactNode);
@@ -101,7 +103,7 @@ function DialogRoute({
  */
 export function showDialog(
   content: DialogContent,
-  { barrierDismissible = true }: ShowDialogOptions = {},
+  { barrierDismissible = true, backDismissible = true }: ShowDialogOptions = {},
 ): () => void {
   const container = document.createElement('div');
   container.className = 'app-dialog-route';
@@ -147,7 +149,8 @@ export function showDialog(
       close();
       return;
     }
-    if (isOwnerOnTop() && unregister === null) unregister = openOverlay({ close });
+    if (isOwnerOnTop() && unregister === null)
+      unregister = openOverlay({ close, dismissible: backDismissible });
     if (!isOwnerOnTop() && unregister !== null) {
       unregister();
       unregister = null;
