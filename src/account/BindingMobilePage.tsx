@@ -8,20 +8,17 @@ import { StudentUserService } from '@/api/user/StudentUserService';
 import { couponDialogDelayMs } from '@/api/user/UserAuthService';
 import { reportUncaught } from '@/app/handleError';
 import { CommonUtils } from '@/common/CommonUtils';
-import { h, sp, w } from '@/common/screen';
+import { h, sp } from '@/common/screen';
 import { Colours } from '@/res/Colours';
-import { ThemeUtils } from '@/res/ThemeUtils';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { showExitDialog } from '@/setting/ExitDialog';
 import { useSingleFlight } from '@/util/useSingleFlight';
 import { AreaCodeSelector, areaCodeOf, defaultArea } from '@/widgets/AreaCodeSheet';
-import { MyAppBar } from '@/widgets/MyAppBar';
-import { MyButton } from '@/widgets/MyButton';
-import { MyTextField } from '@/widgets/MyTextField';
+import { FormHeading, FormPage, FormSubmitButton } from '@/widgets/FormPage';
 import {
-  FormHeading,
-  FormRow,
+  CodeFieldRow,
   messageOf,
+  PhoneFieldRow,
   requestVerificationCode,
   usePhoneCodeForm,
 } from '@/widgets/PhoneCodeForm';
@@ -37,7 +34,8 @@ function offerCouponsLater(): void {
 }
 
 export function BindingMobilePage() {
-  const { phoneController, codeController, phoneFocus, codeFocus, canSubmit } = usePhoneCodeForm();
+  const form = usePhoneCodeForm();
+  const { phoneController, codeController, canSubmit } = form;
   const [area, setArea] = useState(defaultArea);
 
   const getVCode = () => requestVerificationCode(phoneController.text, sourceType, areaCodeOf(area));
@@ -63,69 +61,29 @@ export function BindingMobilePage() {
   });
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        backgroundColor: ThemeUtils.getDialogTextFieldColor(),
-      }}
-    >
-      <MyAppBar title="" isBack={false} backgroundColor="transparent" />
-      <main
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          padding: `0 ${w(30)}`,
-          overflowY: 'auto',
-        }}
-      >
-        <FormHeading text="绑定手机号" />
-        <FormRow leading={<AreaCodeSelector area={area} onChanged={setArea} />}>
-          <MyTextField
-            controller={phoneController}
-            focusNode={phoneFocus}
-            maxLength={11}
-            keyboardType="phone"
-            hintText="请输入手机号"
-            keyName="phone"
-          />
-        </FormRow>
-        <FormRow leading="验证码">
-          <MyTextField
-            controller={codeController}
-            focusNode={codeFocus}
-            maxLength={6}
-            keyboardType="number"
-            hintText="请输入验证码"
-            getVCode={getVCode}
-            keyName="vcode"
-          />
-        </FormRow>
-        <div style={{ height: h(40), flex: 'none' }} />
-        <MyButton onPressed={canSubmit ? () => void binding() : undefined}>
-          <span style={{ color: Colours.white, fontSize: sp(18) }}>确认绑定</span>
-        </MyButton>
-        <p style={{ margin: `${h(16)} 0`, textAlign: 'center', fontSize: sp(13), color: Colours.gray }}>
-          遇到问题,无法绑定手机,请点击
-          <button
-            type="button"
-            onClick={() => showExitDialog()}
-            style={{
-              padding: 0,
-              border: 'none',
-              background: 'none',
-              fontSize: 'inherit',
-              color: Colours.accent,
-              cursor: 'pointer',
-            }}
-          >
-            切换账号
-          </button>
-        </p>
-      </main>
-    </div>
+    <FormPage isBack={false}>
+      <FormHeading text="绑定手机号" />
+      <PhoneFieldRow form={form} leading={<AreaCodeSelector area={area} onChanged={setArea} />} />
+      <CodeFieldRow form={form} label="验证码" getVCode={getVCode} />
+      <FormSubmitButton text="确认绑定" onPressed={canSubmit ? () => void binding() : undefined} />
+      <p style={{ margin: `${h(16)} 0`, textAlign: 'center', fontSize: sp(13), color: Colours.gray }}>
+        遇到问题,无法绑定手机,请点击
+        <button
+          type="button"
+          onClick={() => showExitDialog()}
+          style={{
+            padding: 0,
+            border: 'none',
+            background: 'none',
+            fontSize: 'inherit',
+            color: Colours.accent,
+            cursor: 'pointer',
+          }}
+        >
+          切换账号
+        </button>
+      </p>
+    </FormPage>
   );
 }
 

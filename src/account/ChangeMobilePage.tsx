@@ -1,18 +1,13 @@
 /** Confirming the account's mobile number `phone` with an SMS code (the number itself is not editable). */
 import { StudentUserService } from '@/api/user/StudentUserService';
 import { reportUncaught } from '@/app/handleError';
-import { h, sp, w } from '@/common/screen';
-import { Colours } from '@/res/Colours';
-import { ThemeUtils } from '@/res/ThemeUtils';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { useSingleFlight } from '@/util/useSingleFlight';
-import { MyAppBar } from '@/widgets/MyAppBar';
-import { MyButton } from '@/widgets/MyButton';
-import { MyTextField } from '@/widgets/MyTextField';
+import { FormHeading, FormPage, FormSubmitButton } from '@/widgets/FormPage';
 import {
-  FormHeading,
-  FormRow,
+  CodeFieldRow,
   messageOf,
+  PhoneFieldRow,
   requestVerificationCode,
   usePhoneCodeForm,
 } from '@/widgets/PhoneCodeForm';
@@ -26,7 +21,8 @@ export interface ChangeMobilePageProps {
 }
 
 export function ChangeMobilePage({ phone }: ChangeMobilePageProps) {
-  const { phoneController, codeController, phoneFocus, codeFocus, canSubmit } = usePhoneCodeForm(phone);
+  const form = usePhoneCodeForm(phone);
+  const { phoneController, codeController, canSubmit } = form;
 
   // The change sends no area code.
   const getVCode = () => requestVerificationCode(phoneController.text, sourceType, '');
@@ -51,52 +47,12 @@ export function ChangeMobilePage({ phone }: ChangeMobilePageProps) {
   });
 
   return (
-    <div
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        backgroundColor: ThemeUtils.getDialogTextFieldColor(),
-      }}
-    >
-      <MyAppBar title="" backgroundColor="transparent" />
-      <main
-        style={{
-          flex: 1,
-          display: 'flex',
-          flexDirection: 'column',
-          padding: `0 ${w(30)}`,
-          overflowY: 'auto',
-        }}
-      >
-        <FormHeading text="更换手机号" />
-        <FormRow>
-          <MyTextField
-            controller={phoneController}
-            focusNode={phoneFocus}
-            maxLength={11}
-            keyboardType="phone"
-            enabled={false}
-            keyName="phone"
-          />
-        </FormRow>
-        <FormRow>
-          <MyTextField
-            controller={codeController}
-            focusNode={codeFocus}
-            maxLength={6}
-            keyboardType="number"
-            hintText="请输入验证码"
-            getVCode={getVCode}
-            keyName="vcode"
-          />
-        </FormRow>
-        <div style={{ height: h(40), flex: 'none' }} />
-        <MyButton onPressed={canSubmit ? () => void binding() : undefined}>
-          <span style={{ color: Colours.white, fontSize: sp(18) }}>确认绑定</span>
-        </MyButton>
-      </main>
-    </div>
+    <FormPage>
+      <FormHeading text="更换手机号" />
+      <PhoneFieldRow form={form} readOnly />
+      <CodeFieldRow form={form} getVCode={getVCode} />
+      <FormSubmitButton text="确认绑定" onPressed={canSubmit ? () => void binding() : undefined} />
+    </FormPage>
   );
 }
 

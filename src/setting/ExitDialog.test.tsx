@@ -30,7 +30,12 @@ it('"取消" closes it and keeps the login', async () => {
 
 it('a tap outside closes it too', async () => {
   await openExitDialog();
-  fireEvent.click(document.querySelector('.adm-mask')!);
+  const mask = await waitFor(() => {
+    const found = document.querySelector('.adm-mask');
+    expect(found).not.toBeNull();
+    return found!;
+  });
+  fireEvent.click(mask);
   await expectClosed(question);
   expect(platformFakes().kv.getString('accessToken')).toBe('token-1');
 });

@@ -3,11 +3,15 @@ import 'antd-mobile/es/global';
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
 import { afterAll, afterEach, beforeAll } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { server } from '@/mocks/server';
 import { resetPlatformForTests } from '@/platform/testing';
 import { configDioForTests } from '@/net/testing';
 import { toastStore } from '@/widgets/toastStore';
+
+// Lazily loaded pages and antd-mobile's animations can take more than the default second
+// when every test file runs at once; a later failure still fails, only later.
+configure({ asyncUtilTimeout: 5000 });
 
 unstableSetRender((node, container) => {
   const root = createRoot(container as Element);

@@ -1,17 +1,15 @@
 /**
  * What the pages with a phone and a verification-code field share: the two controllers with
  * the rule that enables the main button, the code request behind the code button, and the
- * labelled row and heading they are drawn with.
+ * phone row and the code row.
  */
 import { useState, type ReactNode } from 'react';
 import type { ResultPayload } from '@/api/model/payloads';
 import { UserAuthService } from '@/api/user/UserAuthService';
 import { reportUncaught } from '@/app/handleError';
-import { h, w } from '@/common/screen';
-import { Gaps } from '@/res/Gaps';
-import { TextStyles } from '@/res/TextStyles';
-import { ThemeUtils } from '@/res/ThemeUtils';
 import { useChangeNotifierMixin, type ChangeNotifierMap, type Listenable } from '@/util/ChangeNotifierMixin';
+import { FormRow } from './FormPage';
+import { MyTextField } from './MyTextField';
 import { FocusNode, TextEditingController } from './TextEditingController';
 import { Toast } from './Toast';
 
@@ -94,26 +92,56 @@ export async function requestVerificationCode(
   return false;
 }
 
-/** The page's big bold heading. */
-export function FormHeading({ text }: { text: string }) {
+/** The phone row: `leading` (the area selector) before the field, which takes 11 digits. */
+export function PhoneFieldRow({
+  form,
+  leading,
+  autoFocus,
+  readOnly = false,
+}: {
+  form: PhoneCodeForm;
+  leading?: ReactNode;
+  autoFocus?: boolean;
+  /** The number is shown, not edited, and the field has no hint. */
+  readOnly?: boolean;
+}) {
   return (
-    <h2
-      style={{ ...TextStyles.textBold26, margin: `${h(16)} 0 ${h(24)}`, color: ThemeUtils.geBlackCtolor() }}
-    >
-      {text}
-    </h2>
+    <FormRow leading={leading}>
+      <MyTextField
+        controller={form.phoneController}
+        focusNode={form.phoneFocus}
+        maxLength={11}
+        keyboardType="phone"
+        hintText={readOnly ? undefined : '请输入手机号'}
+        autoFocus={autoFocus}
+        enabled={!readOnly}
+        keyName="phone"
+      />
+    </FormRow>
   );
 }
 
-/** One field row: an optional label or selector at the left, the field, and a thin line under both. */
-export function FormRow({ leading, children }: { leading?: ReactNode; children: ReactNode }) {
+/** The code row: an optional label, the field of 6 digits and its code button calling `getVCode`. */
+export function CodeFieldRow({
+  form,
+  label,
+  getVCode,
+}: {
+  form: PhoneCodeForm;
+  label?: string;
+  getVCode: () => Promise<boolean>;
+}) {
   return (
-    <div style={{ display: 'flex', flexDirection: 'column' }}>
-      <div style={{ display: 'flex', alignItems: 'center', gap: w(12), minHeight: h(50) }}>
-        {leading !== undefined && <div style={{ flex: 'none', ...TextStyles.textSize16 }}>{leading}</div>}
-        <div style={{ flex: 1, minWidth: 0 }}>{children}</div>
-      </div>
-      {Gaps.line_deepen}
-    </div>
+    <FormRow leading={label}>
+      <MyTextField
+        controller={form.codeController}
+        focusNode={form.codeFocus}
+        maxLength={6}
+        keyboardType="number"
+        hintText="请输入验证码"
+        getVCode={getVCode}
+        keyName="vcode"
+      />
+    </FormRow>
   );
 }
