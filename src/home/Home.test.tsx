@@ -3,6 +3,7 @@ import { LessonsService } from '@/api/course/LessonsService';
 import { UserAuthService } from '@/api/user/UserAuthService';
 import { AudioToast } from '@/audio/AudioToast';
 import { CommonUtils } from '@/common/CommonUtils';
+import { setLimitUse } from '@/mocks/operationLog.handlers';
 import { kv } from '@/platform/kv';
 import { platformFakes } from '@/platform/testing';
 import { settingProvider } from '@/provider/SettingProvider';
@@ -186,6 +187,21 @@ describe('the start-up checks', () => {
     await waitFor(() => expect(stack()).toEqual(['/account/bindingMobilePage']));
     await advance(3500);
     expect(order).not.toContain('coupons(false)');
+  });
+
+  it('offer no coupon gift when the app-opening report ends the login before the gift is due', async () => {
+    await logIn('10001');
+    setLimitUse(true);
+    try {
+      const order = recordChecks();
+      await openHome();
+      await waitFor(() => expect(order).toContain('user'));
+      await advance(3500);
+      expect(UserAuthService.getLocalData()).toBeNull();
+      expect(order).not.toContain('coupons(false)');
+    } finally {
+      setLimitUse(false);
+    }
   });
 
   it('stop after the update offer when nobody is logged in', async () => {

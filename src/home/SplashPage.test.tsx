@@ -4,6 +4,9 @@ import { ImageUtils } from '@/res/ImageUtils';
 import { SplashPage, splashDelayMs } from './SplashPage';
 import { decideAfterSplash } from './splashDecision';
 import { LessonsService } from '@/api/course/LessonsService';
+import { Navigator } from '@/routers/Navigator';
+import { NavigatorView } from '@/routers/NavigatorView';
+import { defineTestRoutes, stack } from '@/routers/testPages';
 
 vi.mock('./splashDecision', () => ({ decideAfterSplash: vi.fn(async () => {}) }));
 
@@ -49,5 +52,42 @@ describe('the splash page', () => {
     render(<SplashPage />);
     await act(async () => {});
     expect(asset.mock.calls.filter(([name]) => name.startsWith('app_start_'))).toHaveLength(count);
+  });
+});
+
+describe('the splash page below the login page', () => {
+  beforeAll(() => defineTestRoutes());
+
+  /** The splash as the first page of the stack, drawn by the navigator, with `above` opened over it. */
+  async function openAbove(above: string, options: { replace?: boolean; clearStack?: boolean } = {}) {
+    Navigator.resetForTests();
+    act(() => {
+      Navigator.pushPage(
+        { path: 'splash', name: 'splash', params: {}, element: <SplashPage /> },
+        { clearStack: true },
+      );
+    });
+    render(<NavigatorView />);
+    await act(async () => {});
+    act(() => void Navigator.push(above, options));
+    await act(async () => {});
+  }
+
+  it('leaves the app when a back press closes the page above it, instead of showing the splash for good', async () => {
+    const lifecycle = platformFakes().lifecycle;
+    await openAbove('/test/a');
+    expect(lifecycle.exitCount).toBe(0);
+    await act(async () => void lifecycle.pressBack());
+    expect(stack()).toEqual(['splash']);
+    expect(lifecycle.exitCount).toBe(1);
+  });
+
+  it('stays quiet when the next page takes its place', async () => {
+    const lifecycle = platformFakes().lifecycle;
+    await openAbove('/test/a', { replace: true, clearStack: true });
+    act(() => void Navigator.push('/test/b'));
+    await act(async () => void lifecycle.pressBack());
+    expect(stack()).toEqual(['/test/a']);
+    expect(lifecycle.exitCount).toBe(0);
   });
 });

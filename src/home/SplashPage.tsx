@@ -1,14 +1,18 @@
 /**
  * The first page of the app: two slogans and the logo for 1.5 s, while the study time
- * is reported; then the decision opens the home page or the login page.
+ * is reported; then the decision opens the home page or the login page. The login page
+ * stays above it; a back press that closes that page leaves the app instead of showing
+ * the splash again, which has nothing more to do.
  */
 import { useEffect, useRef } from 'react';
 import { LessonsService } from '@/api/course/LessonsService';
 import { h, w } from '@/common/screen';
 import { kv } from '@/platform/kv';
+import { lifecycle } from '@/platform/lifecycle';
 import { ImageFormat } from '@/res/ImageFormat';
 import { ImageUtils } from '@/res/ImageUtils';
 import { TextStyles } from '@/res/TextStyles';
+import { useRouteAware } from '@/routers/routeHooks';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import { decideAfterSplash } from './splashDecision';
@@ -56,6 +60,7 @@ function VerticalSlogan({ text }: { text: string }) {
 
 export function SplashPage() {
   useSplashStart();
+  useRouteAware({ didPopNext: () => void lifecycle.exitApp() });
   return (
     <div className="splash-page" style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <MyAppBar title="" isBack={false} />

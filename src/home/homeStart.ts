@@ -2,7 +2,7 @@
  * What the home page does once it is on screen, in this order: the network state, the
  * start-up checks behind the privacy agreement (storage permission, WeChat, a launch from a
  * web page, the update offer after 2 s, then for a known user the bind-mobile page or, 3 s
- * later, the coupon gift), and the mini player of the stored lesson.
+ * later, the coupon gift if the login still holds), and the mini player of the stored lesson.
  */
 import { UserAuthService } from '@/api/user/UserAuthService';
 import { AudioToast } from '@/audio/AudioToast';
@@ -46,7 +46,8 @@ async function afterPrivacy(alive: Alive): Promise<void> {
     return;
   }
   setTimeout(() => {
-    if (alive()) void CommonUtils.showCouponsDialog(false);
+    // The app-opening report may have ended the login meanwhile: no gift for a user who is gone.
+    if (alive() && UserAuthService.getLocalData() !== null) void CommonUtils.showCouponsDialog(false);
   }, couponGiftDelayMs);
 }
 

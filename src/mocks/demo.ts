@@ -1,6 +1,7 @@
 import { startDemoServer } from './browser';
 import { registerDemoRoutes } from './demoRoutes';
 import { installDemoFakes } from '@/platform/demoFakes';
+import { openOverlay } from '@/routers/overlays';
 
 /** What the demo adds to the app's start-up. */
 export interface DemoHooks {
@@ -10,12 +11,13 @@ export interface DemoHooks {
 
 /**
  * Everything the demo switches on before the app starts: the fake server in the browser,
- * and WeChat and Alipay stand-ins that let a person complete or cancel a payment, a share
- * or a WeChat login by hand.
+ * and WeChat, Alipay and one-tap stand-ins that let a person complete or cancel a payment,
+ * a share, a WeChat login or a one-tap login by hand.
  */
 export async function startDemo(): Promise<DemoHooks> {
   await startDemoServer();
-  installDemoFakes();
+  // A back press closes a demo SDK dialog as it would close the SDK's own page.
+  installDemoFakes((cancel) => openOverlay({ close: cancel }));
   return {
     afterRoutes: () => {
       void import('@/routers/Routes').then(({ Routes }) => registerDemoRoutes(Routes.router));

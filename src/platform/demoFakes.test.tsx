@@ -5,8 +5,10 @@ import { WeChatUtils } from '@/util/WeChatUtils';
 import { ShareInfo } from '@/widgets/share/ShareInfo';
 import { ShareType } from '@/widgets/share/ShareType';
 import { toastStore } from '@/widgets/toastStore';
+import { backToOverlay, openOverlay, overlayCount } from '@/routers/overlays';
 import { installDemoFakes } from './demoFakes';
 import { createUnavailableAlipay } from './alipay';
+import { phoneAuth, type PhoneAuthEvent } from './phoneAuth';
 import { createUnavailableWeChat } from './wechat';
 
 afterEach(() => act(() => toastStore.reset()));
@@ -63,6 +65,57 @@ describe('the demo payment fakes', () => {
     await vi.waitFor(() =>
       expect(callback).toHaveBeenCalledWith(expect.stringMatching(/^demo-/), expect.any(String)),
     );
+  });
+});
+
+/** Waits until the demo dialog has opened (its opening animation ended), as a person would before pressing back. */
+async function openedDialog(title: string) {
+  const shown = await screen.findByText(title);
+  const animated = shown.closest('.adm-center-popup-body')!.parentElement!;
+  await waitFor(() => expect(animated.style.pointerEvents).not.toBe('none'));
+}
+
+describe('the back button on a demo dialog', () => {
+  beforeEach(() => {
+    expect(installDemoFakes((cancel) => openOverlay({ close: cancel }))).toBe(true);
+  });
+  afterEach(async () => {
+    await phoneAuth.quitPage();
+    while (backToOverlay());
+  });
+
+  it('cancels a payment, a share or a WeChat authorisation as the SDK would, and the dialog is gone', async () => {
+    const result = PayUtils.pay('AliPay', { body: 'order' });
+    await openedDialog('模拟支付');
+    expect(overlayCount()).toBe(1);
+    act(() => void backToOverlay());
+    await expect(result).resolves.toBe('notPaid');
+    expect(overlayCount()).toBe(0);
+    await waitFor(() => expect(screen.queryByText('模拟支付')).toBeNull());
+  });
+
+  it('answers a button tap once: the overlay is released and a later back press reaches the page', async () => {
+    const result = PayUtils.pay('AliPay', { body: 'order' });
+    await answerDialog('模拟支付', '完成');
+    await expect(result).resolves.toBe('paid');
+    expect(overlayCount()).toBe(0);
+  });
+
+  it('closes the one-tap page as a user cancel ("700000"); the SDK closing its page releases the dialog too', async () => {
+    const events: PhoneAuthEvent[] = [];
+    phoneAuth.setEventHandler((event) => events.push(event));
+    await phoneAuth.openAuthPage(5);
+    await openedDialog('本机号码一键登录（演示）');
+    act(() => void backToOverlay());
+    await waitFor(() => expect(events).toEqual([{ code: '700000', token: undefined }]));
+    await waitFor(() => expect(screen.queryByText('本机号码一键登录（演示）')).toBeNull());
+
+    await phoneAuth.openAuthPage(5);
+    await openedDialog('本机号码一键登录（演示）');
+    await act(() => phoneAuth.quitPage());
+    expect(overlayCount()).toBe(0);
+    await waitFor(() => expect(screen.queryByText('本机号码一键登录（演示）')).toBeNull());
+    expect(events).toHaveLength(1);
   });
 });
 

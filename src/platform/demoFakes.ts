@@ -1,7 +1,8 @@
 /**
  * Demo mode only: WeChat, Alipay and the carrier one-tap SDK as if installed, where a
  * small dialog lets the person trying the app complete or cancel each payment, share,
- * WeChat login and one-tap login by hand.
+ * WeChat login and one-tap login by hand. Like the real SDK pages, a dialog is left with
+ * the back button, which cancels it (the page below stays).
  */
 import { Dialog } from 'antd-mobile';
 import { AppConfig } from '@/common/config';
@@ -15,9 +16,54 @@ import {
   type WeChatShareModel,
 } from './wechat';
 
+/**
+ * Lets a back press close a demo dialog: called with the dialog's cancel when it opens,
+ * answers the function to call once it has closed. The demo's start-up passes the
+ * navigator's overlay registration; without it back does not reach the dialogs.
+ */
+export type BackCloses = (cancel: () => void) => () => void;
+
+let backCloses: BackCloses = () => () => {};
+
+interface Question {
+  /** True for the confirm button; false for cancel, a back press or `dismiss`. */
+  answer: Promise<boolean>;
+  dismiss: () => void;
+}
+
+/** A small dialog with a cancel and a confirm button. */
+function ask(title: string, content: string, confirmText = '完成', cancelText = '取消'): Question {
+  let settle: (value: boolean) => void = () => {};
+  const answer = new Promise<boolean>((resolve) => {
+    let open = true;
+    let offBack = () => {};
+    let close = () => {};
+    settle = (value) => {
+      if (!open) return;
+      open = false;
+      offBack();
+      close();
+      resolve(value);
+    };
+    close = Dialog.show({
+      title,
+      content,
+      closeOnAction: false,
+      actions: [
+        [
+          { key: 'cancel', text: cancelText, onClick: () => settle(false) },
+          { key: 'confirm', text: confirmText, bold: true, onClick: () => settle(true) },
+        ],
+      ],
+    }).close;
+    offBack = backCloses(() => settle(false));
+  });
+  return { answer, dismiss: () => settle(false) };
+}
+
 /** Asks "完成" or "取消"; true for "完成". */
 function askToComplete(title: string, content: string): Promise<boolean> {
-  return Dialog.confirm({ title, content, confirmText: '完成', cancelText: '取消' });
+  return ask(title, content).answer;
 }
 
 const completed = 0;
@@ -80,14 +126,16 @@ class DemoPhoneAuth extends FakePhoneAuth {
     super({ available: true });
   }
 
+  private question: Question | null = null;
+
   protected override pageOpened(): void {
-    void (async () => {
-      const confirmed = await Dialog.confirm({
-        title: '本机号码一键登录（演示）',
-        content: demoMaskedNumber,
-        confirmText: '一键登录',
-        cancelText: '取消',
-      });
+    this.question?.dismiss();
+    const question = ask('本机号码一键登录（演示）', demoMaskedNumber, '一键登录', '取消');
+    this.question = question;
+    void question.answer.then((confirmed) => {
+      // A page opened again in the meantime has its own dialog; this one says nothing more.
+      if (this.question !== question) return;
+      this.question = null;
       if (!this.pageOpen) return;
       if (confirmed) {
         this.giveToken(`demo-phone-token-${Date.now()}`);
@@ -95,18 +143,22 @@ class DemoPhoneAuth extends FakePhoneAuth {
         this.pageOpen = false;
         this.emitCode('700000');
       }
-    })();
+    });
   }
 
   override async quitPage(): Promise<void> {
     await super.quitPage();
-    Dialog.clear();
+    this.question?.dismiss();
   }
 }
 
-/** In demo mode, puts the demo WeChat, Alipay and one-tap SDK in place; false (and nothing changed) otherwise. */
-export function installDemoFakes(): boolean {
+/**
+ * In demo mode, puts the demo WeChat, Alipay and one-tap SDK in place, their dialogs closed
+ * by back through `closeOnBack`; false (and nothing changed) otherwise.
+ */
+export function installDemoFakes(closeOnBack?: BackCloses): boolean {
   if (!AppConfig.demo) return false;
+  if (closeOnBack) backCloses = closeOnBack;
   wechatSlot.use(new DemoWeChat());
   alipaySlot.use(new DemoAlipay());
   phoneAuthSlot.use(new DemoPhoneAuth());
