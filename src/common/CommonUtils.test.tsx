@@ -7,6 +7,7 @@ import { platformFakes } from '@/platform/testing';
 import { Navigator } from '@/routers/Navigator';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Utils } from '@/util/Utils';
+import { findMask } from '@/widgets/dialog/dialogTesting';
 import { toastStore } from '@/widgets/toastStore';
 import { h } from './screen';
 import { CommonUtils } from './CommonUtils';
@@ -71,7 +72,7 @@ describe('the privacy agreement at start', () => {
 
     // Neither back nor a tap on the mask dismisses it.
     act(() => void Navigator.back('system'));
-    fireEvent.click(document.querySelector('.adm-mask')!);
+    fireEvent.click(await findMask());
     // longer than a closing dialog takes to leave
     await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
     expect(screen.getByRole('button', { name: '同意' })).toBeInTheDocument();

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { platformFakes } from '@/platform/testing';
 import { stack } from '@/routers/testPages';
 import { cleanUpFormTest, defineFormTestRoutes, openPage, tap, toasts } from '@/test/formPageTesting';
-import { expectClosed } from '@/widgets/dialog/dialogTesting';
+import { expectClosed, findMask } from '@/widgets/dialog/dialogTesting';
 import { showExitDialog } from './ExitDialog';
 
 beforeAll(() => defineFormTestRoutes());
@@ -30,12 +30,7 @@ it('"取消" closes it and keeps the login', async () => {
 
 it('a tap outside closes it too', async () => {
   await openExitDialog();
-  const mask = await waitFor(() => {
-    const found = document.querySelector('.adm-mask');
-    expect(found).not.toBeNull();
-    return found!;
-  });
-  fireEvent.click(mask);
+  fireEvent.click(await findMask());
   await expectClosed(question);
   expect(platformFakes().kv.getString('accessToken')).toBe('token-1');
 });

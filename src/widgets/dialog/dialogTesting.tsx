@@ -32,3 +32,15 @@ export async function expectClosed(text: string): Promise<void> {
 export function openDialogRoutes(): number {
   return document.querySelectorAll('.app-dialog-route').length;
 }
+
+/**
+ * The mask of the dialog opened last, once antd-mobile has put it in the page (the mask of
+ * a dialog that is still animating away may stand before it).
+ */
+export async function findMask(): Promise<Element> {
+  return waitFor(() => {
+    const masks = document.querySelectorAll('.adm-mask');
+    expect(masks.length).toBeGreaterThan(0);
+    return masks[masks.length - 1];
+  });
+}

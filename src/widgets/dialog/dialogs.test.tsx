@@ -8,7 +8,7 @@ import { defineTestRoutes, renderStack } from '@/routers/testPages';
 import { ToastHost } from '@/widgets/ToastHost';
 import { toastStore } from '@/widgets/toastStore';
 import { BaseDialog } from './BaseDialog';
-import { expectClosed, openDialog, openDialogRoutes } from './dialogTesting';
+import { expectClosed, findMask, openDialog, openDialogRoutes } from './dialogTesting';
 import { HintDialog } from './HintDialog';
 import { InputDialog } from './InputDialog';
 import { RadioDialog } from './RadioDialog';
@@ -110,7 +110,7 @@ describe('BaseDialog', () => {
     await expectClosed('可关闭');
 
     await openDialog(<BaseDialog child="点外面" />, '点外面', { barrierDismissible: false });
-    await userEvent.click(document.querySelector('.adm-mask') as Element);
+    await userEvent.click(await findMask());
     expect(screen.getByText('点外面')).toBeInTheDocument();
     expect(overlayCount()).toBe(1);
 
@@ -118,7 +118,7 @@ describe('BaseDialog', () => {
       backToOverlay();
     });
     await openDialog(<BaseDialog child="点外面关闭" />, '点外面关闭');
-    await userEvent.click(document.querySelector('.adm-mask') as Element);
+    await userEvent.click(await findMask());
     await expectClosed('点外面关闭');
   });
   it('stays open on back when it must be answered, and still closes by its own close', async () => {
