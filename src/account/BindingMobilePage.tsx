@@ -6,7 +6,7 @@
 import { useState } from 'react';
 import { StudentUserService } from '@/api/user/StudentUserService';
 import { couponDialogDelayMs } from '@/api/user/UserAuthService';
-import { reportUncaught } from '@/app/handleError';
+import { reportActionFailure, reportUncaught } from '@/app/handleError';
 import { CommonUtils } from '@/common/CommonUtils';
 import { h, sp } from '@/common/screen';
 import { Colours } from '@/res/Colours';
@@ -56,7 +56,7 @@ export function BindingMobilePage() {
         Toast.show(messageOf(payload, '绑定失败，请稍后重试'));
       }
     } catch (error) {
-      reportUncaught(error);
+      reportActionFailure(error);
     }
   });
 

@@ -1,6 +1,6 @@
 /** Confirming the account's mobile number `phone` with an SMS code (the number itself is not editable). */
 import { StudentUserService } from '@/api/user/StudentUserService';
-import { reportUncaught } from '@/app/handleError';
+import { reportActionFailure } from '@/app/handleError';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { useSingleFlight } from '@/util/useSingleFlight';
 import { FormHeading, FormPage, FormSubmitButton } from '@/widgets/FormPage';
@@ -42,7 +42,7 @@ export function ChangeMobilePage({ phone }: ChangeMobilePageProps) {
         Toast.show(messageOf(payload, '绑定失败，请稍后重试'));
       }
     } catch (error) {
-      reportUncaught(error);
+      reportActionFailure(error);
     }
   });
 

@@ -154,6 +154,19 @@ describe('logging in', () => {
     expect(sent).toEqual([]);
   });
 
+  it('a login that gets no answer says so, reports it and keeps the page', async () => {
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {});
+    answerPost('/userAuth/VerificationCodeLogon', () => HttpResponse.error());
+    await openSMSPage();
+    typeInto(phoneHint, '13800138000');
+    typeInto(codeHint, '123456');
+    fireEvent.click(agreeBox());
+    await tap('登录');
+    await waitFor(() => expect(toasts()).toEqual(['error:网络异常，请检查网络后重试']));
+    expect(log).toHaveBeenCalled();
+    expect(stack()).toEqual(['/login/smsLogin']);
+  });
+
   it('a refused login shows the server’s message in the error box; the page keeps its texts', async () => {
     await openSMSPage();
     typeInto(phoneHint, '13800138000');

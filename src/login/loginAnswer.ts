@@ -1,7 +1,7 @@
 /** What the login-family pages do with the answer to a login or a registration. */
 import type { ResultPayload } from '@/api/model/payloads';
 import { UserAuthService } from '@/api/user/UserAuthService';
-import { reportUncaught } from '@/app/handleError';
+import { reportActionFailure } from '@/app/handleError';
 import { messageOf } from '@/widgets/PhoneCodeForm';
 import { Toast } from '@/widgets/Toast';
 
@@ -15,7 +15,7 @@ export interface LoginAnswerTexts {
 /**
  * Sends the request; an accepted answer hands its `result` to the login step (which stores
  * the login and opens the next page), a refused one shows the server's message in the error
- * box and the page stays. A request that got no answer goes to the crash reporter.
+ * box and the page stays. A request that got no answer says so and goes to the crash reporter.
  */
 export async function loginWith(
   request: () => Promise<ResultPayload | null>,
@@ -30,6 +30,6 @@ export async function loginWith(
     if (texts.success !== undefined) Toast.show(texts.success);
     await UserAuthService.login(payload.result);
   } catch (error) {
-    reportUncaught(error);
+    reportActionFailure(error);
   }
 }

@@ -6,7 +6,7 @@
 import { useState, type ReactNode } from 'react';
 import type { ResultPayload } from '@/api/model/payloads';
 import { UserAuthService } from '@/api/user/UserAuthService';
-import { reportUncaught } from '@/app/handleError';
+import { reportActionFailure } from '@/app/handleError';
 import { useChangeNotifierMixin, type ChangeNotifierMap, type Listenable } from '@/util/ChangeNotifierMixin';
 import { FormRow } from './FormPage';
 import { MyTextField } from './MyTextField';
@@ -87,7 +87,7 @@ export async function requestVerificationCode(
     }
     Toast.show(messageOf(payload, '验证码发送失败，请稍后重试'));
   } catch (error) {
-    reportUncaught(error);
+    reportActionFailure(error);
   }
   return false;
 }
