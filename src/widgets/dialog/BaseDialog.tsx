@@ -7,10 +7,9 @@ import type { ReactNode } from 'react';
 import { h, w } from '@/common/screen';
 import { Dimens } from '@/res/Dimens';
 import { Gaps } from '@/res/Gaps';
-import { TextStyles } from '@/res/TextStyles';
 import { ThemeUtils } from '@/res/ThemeUtils';
 import { MyBaseButton } from '@/widgets/MyBaseButton';
-import { DialogFrame } from './DialogFrame';
+import { DialogFrame, DialogTitle } from './DialogFrame';
 import { useDialogClose } from './showDialog';
 
 export interface BaseDialogProps {
@@ -71,18 +70,7 @@ export function BaseDialog({
         }}
       >
         {Gaps.vGap24}
-        {!hiddenTitle && (
-          <div
-            style={{
-              ...TextStyles.textBold18,
-              marginBottom: 8,
-              textAlign: 'center',
-              color: ThemeUtils.geBlackCtolor(),
-            }}
-          >
-            {title}
-          </div>
-        )}
+        {!hiddenTitle && <DialogTitle title={title} />}
         <div style={{ minHeight: 0, flexShrink: 1, alignSelf: 'stretch' }}>{child}</div>
         {Gaps.vGap8}
         {Gaps.line}

@@ -1,6 +1,11 @@
-/** The frame of every dialog: 290 units wide, corner radius 8, clear of the screen edges by 40 at the sides and 24 above and below. */
+/**
+ * The frame of every dialog: 290 units wide, corner radius 8, clear of the screen edges by 40 at
+ * the sides and 24 above and below; and the title the dialogs share.
+ */
 import type { ReactNode } from 'react';
 import { w } from '@/common/screen';
+import { TextStyles } from '@/res/TextStyles';
+import { ThemeUtils } from '@/res/ThemeUtils';
 
 export interface DialogFrameProps {
   children?: ReactNode;
@@ -24,6 +29,22 @@ export function DialogFrame({ children, backgroundColor = 'transparent' }: Dialo
       }}
     >
       {children}
+    </div>
+  );
+}
+
+/** The dialog's bold centred title. */
+export function DialogTitle({ title }: { title: ReactNode }) {
+  return (
+    <div
+      style={{
+        ...TextStyles.textBold18,
+        marginBottom: 8,
+        textAlign: 'center',
+        color: ThemeUtils.geBlackCtolor(),
+      }}
+    >
+      {title}
     </div>
   );
 }

@@ -4,10 +4,9 @@ import { CloseOutline } from 'antd-mobile-icons';
 import { h, w } from '@/common/screen';
 import { Dimens } from '@/res/Dimens';
 import { Gaps } from '@/res/Gaps';
-import { TextStyles } from '@/res/TextStyles';
 import { ThemeUtils } from '@/res/ThemeUtils';
 import { MyBaseButton } from '@/widgets/MyBaseButton';
-import { DialogFrame } from './DialogFrame';
+import { DialogFrame, DialogTitle } from './DialogFrame';
 import { useDialogClose } from './showDialog';
 
 export interface InputBaseDialogProps {
@@ -54,16 +53,7 @@ export function InputBaseDialog({ title = '', child, onPressed, onClose }: Input
           </button>
         </div>
         {Gaps.vGap8}
-        <div
-          style={{
-            ...TextStyles.textBold18,
-            marginBottom: 8,
-            textAlign: 'center',
-            color: ThemeUtils.geBlackCtolor(),
-          }}
-        >
-          {title}
-        </div>
+        <DialogTitle title={title} />
         {Gaps.vGap20}
         <div style={{ minHeight: 0, flexShrink: 1, alignSelf: 'stretch' }}>{child}</div>
         {Gaps.vGap20}
