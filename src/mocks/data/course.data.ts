@@ -53,7 +53,7 @@ export interface DemoCourse {
   lessons: Record<string, unknown>[];
 }
 
-interface LessonSpec {
+interface LessonOutline {
   id: string;
   name: string;
   /** 0 text and pictures, 1 audio, 2 video. */
@@ -81,49 +81,49 @@ function lessonsOf(
   courseTitle: string,
   category: string,
   coverUrl: string,
-  specs: LessonSpec[],
+  outlines: LessonOutline[],
 ) {
   const [lecturerId, lecturer] = lecturers[courseId];
-  return specs.map((spec) => ({
-    lessons_id: spec.id,
-    lessons_name: spec.name,
-    lessons_brief: `${courseTitle} · ${spec.name}`,
-    linkUrl: introPage(spec.id),
+  return outlines.map((outline) => ({
+    lessons_id: outline.id,
+    lessons_name: outline.name,
+    lessons_brief: `${courseTitle} · ${outline.name}`,
+    linkUrl: introPage(outline.id),
     lecturer_id: lecturerId,
     lecturer,
     category_code: category,
     album_id: courseId,
     album_title: courseTitle,
     coverUrl,
-    content_type: spec.type,
-    audioUrl: spec.type === 1 ? tone(spec.id) : null,
+    content_type: outline.type,
+    audioUrl: outline.type === 1 ? tone(outline.id) : null,
     videoUrl:
-      spec.type === 2
+      outline.type === 2
         ? [
-            { definition: '标清', playURL: apiUrl(`/upload/media/${spec.id}-sd.mp4`) },
-            { definition: '高清', playURL: apiUrl(`/upload/media/${spec.id}-hd.mp4`) },
+            { definition: '标清', playURL: apiUrl(`/upload/media/${outline.id}-sd.mp4`) },
+            { definition: '高清', playURL: apiUrl(`/upload/media/${outline.id}-hd.mp4`) },
           ]
         : null,
-    duration: spec.type === 0 ? 0 : spec.duration,
-    duration_desc: spec.type === 0 ? '' : minutesAndSeconds(spec.duration),
-    is_free: spec.free,
-    create_time: spec.created,
-    learners: 40 + spec.duration,
+    duration: outline.type === 0 ? 0 : outline.duration,
+    duration_desc: outline.type === 0 ? '' : minutesAndSeconds(outline.duration),
+    is_free: outline.free,
+    create_time: outline.created,
+    learners: 40 + outline.duration,
   }));
 }
 
 function onlineCourse(
   fields: Omit<DemoCourse, 'course_type' | 'cities' | 'lessons' | 'linkUrl' | 'ext_obj' | 'current_semester'>,
-  specs: LessonSpec[],
+  outlines: LessonOutline[],
 ): DemoCourse {
   return {
     ...fields,
     course_type: 'online',
     linkUrl: introPage(fields.course_id),
     ext_obj: null,
-    current_semester: specs.length,
+    current_semester: outlines.length,
     cities: [],
-    lessons: lessonsOf(fields.course_id, fields.title, fields.category_code, fields.coverUrl, specs),
+    lessons: lessonsOf(fields.course_id, fields.title, fields.category_code, fields.coverUrl, outlines),
   };
 }
 
