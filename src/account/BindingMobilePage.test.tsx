@@ -11,6 +11,7 @@ import {
   cleanUpFormTest,
   defineFormTestRoutes,
   openPage,
+  pickArea,
   tap,
   toasts,
   typeInto,
@@ -55,10 +56,7 @@ describe('BindingMobilePage', () => {
       result: null,
     });
     await openBindingPage();
-    fireEvent.click(button('+86'));
-    fireEvent.click(await screen.findByText('中国澳门'));
-    fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    await screen.findByRole('button', { name: '+853' });
+    await pickArea('中国澳门', '+853');
     typeInto(phoneHint, '66123456');
     await tap('获取验证码');
     typeInto(phoneHint, '6612345678');

@@ -10,6 +10,7 @@ import {
   cleanUpFormTest,
   defineFormTestRoutes,
   openPage,
+  pickArea,
   tap,
   toasts,
   typeInto,
@@ -112,10 +113,7 @@ describe('the area picker', () => {
       result: null,
     });
     await openSMSPage();
-    fireEvent.click(button('+86'));
-    fireEvent.click(await screen.findByText('中国香港'));
-    fireEvent.click(screen.getByRole('button', { name: '确定' }));
-    expect(await screen.findByRole('button', { name: '+852' })).toBeInTheDocument();
+    expect(await pickArea('中国香港', '+852')).toBeInTheDocument();
 
     typeInto(phoneHint, '51234567890');
     typeInto(codeHint, '000000');

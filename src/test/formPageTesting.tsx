@@ -77,3 +77,11 @@ export function answerPost(
   );
   return bodies;
 }
+
+/** Picks `region` in the area-code sheet and confirms; resolves to the selector showing `code`. */
+export async function pickArea(region: string, code: string): Promise<HTMLElement> {
+  fireEvent.click(button('+86'));
+  fireEvent.click(await screen.findByText(region));
+  fireEvent.click(screen.getByRole('button', { name: '确定' }));
+  return screen.findByRole('button', { name: code });
+}
