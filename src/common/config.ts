@@ -27,3 +27,12 @@ export const AppConfig = {
 
 /** The web front end's origin (scheme, host and port), for origin checks. */
 export const h5Origin = new URL(AppConfig.h5BaseUrl).origin;
+
+/** True when `address` is an absolute address on the web front end's origin (the parsed origin, not a prefix). */
+export function isOnFrontEnd(address: string): boolean {
+  try {
+    return new URL(address).origin === h5Origin;
+  } catch {
+    return false;
+  }
+}

@@ -1,21 +1,8 @@
 import { UserAuthService } from '@/api/user/UserAuthService';
-import { AppConfig, h5Origin } from './config';
+import { AppConfig, isOnFrontEnd } from './config';
 
 /** The page prefix of the web front end's router. */
 export const h5PagePrefix = '/wx/?#';
-
-/**
- * Whether the access token may go into `address`: only on the web front end's configured
- * origin. An origin includes its scheme, so an https front end takes only https
- * addresses; the configured origin itself passes as it is (local test addresses work).
- */
-function mayCarryToken(address: string): boolean {
-  try {
-    return new URL(address).origin === h5Origin;
-  } catch {
-    return false;
-  }
-}
 
 /** Addresses of the web front end. Addresses that carry the token must never be logged. */
 export const h5UrlsConstant = {
@@ -36,7 +23,9 @@ export const h5UrlsConstant = {
   addToken(path: string): string {
     const address = h5UrlsConstant.pageUrl(path);
     const token = UserAuthService.getLocalData()?.accessToken;
-    if (!token || !mayCarryToken(address)) return address;
+    // Only on the front end's configured origin. An origin includes its scheme, so an https
+    // front end takes only https addresses; the configured origin itself passes as it is.
+    if (!token || !isOnFrontEnd(address)) return address;
     return `${address}${path.includes('?') ? '&' : '?'}token=${encodeURIComponent(token)}`;
   },
 

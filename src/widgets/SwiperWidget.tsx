@@ -10,6 +10,7 @@ import { reportUncaught } from '@/app/handleError';
 import { w } from '@/common/screen';
 import { Banner } from '@/course/model/Banner';
 import { kv } from '@/platform/kv';
+import { isWebLink } from '@/platform/launcher';
 import { Gaps } from '@/res/Gaps';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { routeName } from '@/routers/PathRouter';
@@ -55,15 +56,6 @@ const courseDetailPages: Readonly<Record<string, string>> = {
   offline: '/course/offLineCourseDetailPage',
 };
 
-function isWebAddress(text: string): boolean {
-  try {
-    const { protocol } = new URL(text);
-    return protocol === 'http:' || protocol === 'https:';
-  } catch {
-    return false;
-  }
-}
-
 /**
  * A course banner opens the course detail of its carousel's type code; an outside link
  * opens only an http or https address; an inside link only a route of the app.
@@ -78,7 +70,7 @@ export function bannerTarget(banner: Banner, typeCode: string): BannerTarget {
       return { route: `${page}?courseId=${encodeURIComponent(id)}` };
     }
     case 'external_link':
-      return isWebAddress(description) ? { outside: description } : null;
+      return isWebLink(description) ? { outside: description } : null;
     case 'interior_link':
       return isRegisteredRoute(routeName(description)) ? { route: description } : null;
     default:

@@ -3,7 +3,7 @@
  * "Embedded pages of the web front end"). A cross-origin frame cannot be measured or
  * watched from outside, so the page tells the app its height and the navigations it wants.
  */
-import { h5Origin } from '@/common/config';
+import { isOnFrontEnd } from '@/common/config';
 
 /** Every message of the contract carries this channel name. */
 export const embedChannel = 'hz-embed';
@@ -28,15 +28,6 @@ export function readEmbedMessage(data: unknown): EmbedMessage | null {
   if (message.type === 'navigate' && typeof message.url === 'string')
     return { type: 'navigate', url: message.url };
   return null;
-}
-
-/** True when `address` is an absolute address on the web front end's origin (the parsed origin, not a prefix). */
-export function isOnFrontEnd(address: string): boolean {
-  try {
-    return new URL(address).origin === h5Origin;
-  } catch {
-    return false;
-  }
 }
 
 const courseLink = 'goonline::';
