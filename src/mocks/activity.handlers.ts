@@ -1,4 +1,4 @@
-import { http, HttpResponse, type RequestHandler } from 'msw';
+import { http, type RequestHandler } from 'msw';
 import {
   demoAssessClasses,
   demoClassAppraisals,
@@ -9,6 +9,7 @@ import {
   demoRuns,
   demoTagGroups,
 } from './data/activity.data';
+import { jsonBody, ok, page, queryInfoOf, queryValue, refused, serverTime, textOf, type Body } from './reply';
 import { apiUrl } from './url';
 
 /**
@@ -16,8 +17,6 @@ import { apiUrl } from './url';
  * Sign-ins, saved appraisals, replies and likes change the state; `resetActivityDemo`
  * puts it back.
  */
-
-type Body = Record<string, unknown>;
 
 interface StoredAssess {
   assessID: string;
@@ -73,39 +72,7 @@ export function resetActivityDemo(): void {
 }
 resetActivityDemo();
 
-const ok = (result: unknown) => HttpResponse.json({ status: true, message: '', result });
-const refused = (message: string) => HttpResponse.json({ status: false, message, result: null });
-
-async function bodyOf(request: Request): Promise<Body> {
-  try {
-    const body: unknown = await request.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
-  } catch {
-    return {};
-  }
-}
-
-const query = (request: Request, key: string) => new URL(request.url).searchParams.get(key) ?? '';
-
-/** The filter of a paged body. */
-function filterOf(body: Body): Body {
-  const info = body.queryInfo;
-  return typeof info === 'object' && info !== null ? (info as Body) : {};
-}
-
-/** One page of `rows` as a paged "result". */
-function page<T>(rows: readonly T[], body: Body) {
-  const index = typeof body.pageIndex === 'number' && body.pageIndex > 0 ? body.pageIndex : 1;
-  return { data: rows.slice((index - 1) * 10, index * 10), total: rows.length };
-}
-
 const runOf = (id: string) => demoRuns.find((run) => run.id === id);
-
-function now(): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
 
 /** An appraisal and its replies as entries of a classmate's appraisal, the appraisal first. */
 function entriesOf(assess: StoredAssess) {
@@ -137,7 +104,7 @@ function readAssess(body: Body, assessID: string): StoredAssess {
   const score = (key: string) => (typeof body[key] === 'number' ? (body[key] as number) : 5);
   return {
     assessID,
-    activityID: text('activityID') ?? '',
+    activityID: textOf(body, 'activityID'),
     time: text('time'),
     activityScore: score('activityScore'),
     bigshotScore: score('bigshotScore'),
@@ -153,12 +120,12 @@ function readAssess(body: Body, assessID: string): StoredAssess {
 
 const courseActivity: RequestHandler[] = [
   http.get(apiUrl('/CourseActivity/GetByTran'), ({ request }) => {
-    const run = runOf(query(request, 'id'));
+    const run = runOf(queryValue(request, 'id'));
     return run ? ok(run) : refused('该班期不存在');
   }),
   http.post(apiUrl('/CourseActivity/GetPageList'), async ({ request }) => {
-    const body = await bodyOf(request);
-    const filter = filterOf(body);
+    const body = await jsonBody(request);
+    const filter = queryInfoOf(body);
     const courseIds = Array.isArray(filter.course_ids) ? filter.course_ids : [];
     const rows = demoRuns.filter(
       (run) =>
@@ -168,28 +135,26 @@ const courseActivity: RequestHandler[] = [
     return ok(page(rows, body));
   }),
   http.post(apiUrl('/CourseActivity/GetStudentPageList'), async ({ request }) => {
-    const body = await bodyOf(request);
-    const run = runOf(String(filterOf(body).activity_id ?? ''));
+    const body = await jsonBody(request);
+    const run = runOf(String(queryInfoOf(body).activity_id ?? ''));
     return ok(page(run ? demoClassmates : [], body));
   }),
   http.get(apiUrl('/CourseActivity/getcitys'), () => ok([...new Set(demoRuns.map((run) => run.city))])),
   http.get(apiUrl('/CourseActivity/getByFixedPriceLecture'), ({ request }) => {
-    const run = runOf(query(request, 'activityId'));
-    return run && run.courseID === query(request, 'courseId') ? ok(run) : refused('该班期不存在');
+    const run = runOf(queryValue(request, 'activityId'));
+    return run && run.courseID === queryValue(request, 'courseId') ? ok(run) : refused('该班期不存在');
   }),
   http.get(apiUrl('/CourseActivity/GetClassTeacher'), ({ request }) =>
-    runOf(query(request, 'id')) ? ok(demoClassTeacher) : refused('暂无班主任'),
+    runOf(queryValue(request, 'id')) ? ok(demoClassTeacher) : refused('暂无班主任'),
   ),
   http.post(apiUrl('/CourseActivity/SignIn'), async ({ request }) => {
-    const body = await bodyOf(request);
-    const id = typeof body.activityID === 'string' ? body.activityID : '';
+    const body = await jsonBody(request);
+    const id = textOf(body, 'activityID');
     if (!runOf(id)) return refused('该班期不存在');
     if (signedIn.has(id)) return refused('您已签到');
     signedIn.add(id);
-    return HttpResponse.json({
-      status: true,
-      message: '签到成功',
-      result: {
+    return ok(
+      {
         name: '林晓',
         grade: '黄金学员',
         upGrage: false,
@@ -198,32 +163,33 @@ const courseActivity: RequestHandler[] = [
         signInCount: signedIn.size,
         total: 3,
       },
-    });
+      '签到成功',
+    );
   }),
 ];
 
 const goodsAppraises: RequestHandler[] = [
   http.post(apiUrl('/GoodsAppraises/GetAssessByCourse'), async ({ request }) => {
-    const body = await bodyOf(request);
-    const courseID = filterOf(body).courseID;
+    const body = await jsonBody(request);
+    const courseID = queryInfoOf(body).courseID;
     const rows = demoClassAppraisals
       .filter((row) => row.courseId === courseID)
       .map((row) => ({ ...row, support: supports.get(row.id) ?? row.support }));
     return ok(page(rows, body));
   }),
   http.get(apiUrl('/GoodsAppraises/getReappraisalList'), ({ request }) => {
-    const assess = assessments.find((item) => item.assessID === query(request, 'assessID'));
+    const assess = assessments.find((item) => item.assessID === queryValue(request, 'assessID'));
     return assess ? ok(entriesOf(assess)) : refused('该评价不存在');
   }),
   http.get(apiUrl('/GoodsAppraises/checkSetActivityScores'), ({ request }) => {
-    const id = query(request, 'activityID');
+    const id = queryValue(request, 'activityID');
     if (!runOf(id)) return refused('该班期不存在');
     return ok(signedIn.has(id) ? 1 : -2);
   }),
   http.get(apiUrl('/GoodsAppraises/GetActivityAssess'), ({ request }) => {
-    const activityID = query(request, 'activityID');
+    const activityID = queryValue(request, 'activityID');
     if (!runOf(activityID)) return refused('该班期不存在');
-    const assessID = query(request, 'assessID');
+    const assessID = queryValue(request, 'assessID');
     const stored = assessments.find((item) =>
       assessID === '' ? item.activityID === activityID : item.assessID === assessID,
     );
@@ -237,7 +203,7 @@ const goodsAppraises: RequestHandler[] = [
   }),
   http.get(apiUrl('/GoodsAppraises/getCourseTagList'), () => ok({ taglist: demoTagGroups })),
   http.post(apiUrl('/GoodsAppraises/GetPageListByUser'), async ({ request }) => {
-    const body = await bodyOf(request);
+    const body = await jsonBody(request);
     return ok(
       page(
         assessments.map((assess) => entriesOf(assess)[0]),
@@ -246,8 +212,8 @@ const goodsAppraises: RequestHandler[] = [
     );
   }),
   http.post(apiUrl('/GoodsAppraises/GetAssessList'), async ({ request }) => {
-    const body = await bodyOf(request);
-    const finished = filterOf(body).finished === true;
+    const body = await jsonBody(request);
+    const finished = queryInfoOf(body).finished === true;
     return ok(
       page(
         demoAssessClasses.filter((row) => row.finished === finished),
@@ -256,11 +222,11 @@ const goodsAppraises: RequestHandler[] = [
     );
   }),
   http.get(apiUrl('/GoodsAppraises/GetAppraisesTotal'), ({ request }) =>
-    ok(demoCourseComments.filter((row) => row.goods_id === query(request, 'goods_id')).length),
+    ok(demoCourseComments.filter((row) => row.goods_id === queryValue(request, 'goods_id')).length),
   ),
   http.post(apiUrl('/GoodsAppraises/GetPageList'), async ({ request }) => {
-    const body = await bodyOf(request);
-    const goodsId = filterOf(body).goods_id;
+    const body = await jsonBody(request);
+    const goodsId = queryInfoOf(body).goods_id;
     return ok(
       page(
         demoCourseComments.filter((row) => row.goods_id === goodsId),
@@ -269,45 +235,50 @@ const goodsAppraises: RequestHandler[] = [
     );
   }),
   http.post(apiUrl('/GoodsAppraises/saveContents'), async ({ request }) => {
-    const body = await bodyOf(request);
-    const contents = typeof body.contents === 'string' ? body.contents.trim() : '';
+    const body = await jsonBody(request);
+    const contents = textOf(body, 'contents').trim();
     if (contents === '') return refused('请输入追评内容');
     const parent = assessments.find((item) => item.assessID === body.assessID);
     if (!parent) return refused('该评价不存在');
-    replies.push({ id: `rp${nextId++}`, parentID: parent.assessID, contents, createTime: now() });
-    return HttpResponse.json({ status: true, message: '追评成功', result: null });
+    replies.push({
+      id: `rp${nextId++}`,
+      parentID: parent.assessID,
+      contents,
+      createTime: serverTime(new Date(), ' '),
+    });
+    return ok(null, '追评成功');
   }),
   http.post(apiUrl('/GoodsAppraises/suportAssess'), async ({ request }) => {
-    const body = await bodyOf(request);
-    const id = typeof body.assessid === 'string' ? body.assessid : '';
+    const body = await jsonBody(request);
+    const id = textOf(body, 'assessid');
     if (!supports.has(id)) return refused('该评价不存在');
     const undo = liked.has(id);
     if (undo) liked.delete(id);
     else liked.add(id);
     supports.set(id, (supports.get(id) ?? 0) + (undo ? -1 : 1));
-    return HttpResponse.json({ status: true, message: undo ? '已取消点赞' : '点赞成功', result: null });
+    return ok(null, undo ? '已取消点赞' : '点赞成功');
   }),
   http.post(apiUrl('/GoodsAppraises/UpdateActivityScores'), async ({ request }) => {
-    const body = await bodyOf(request);
+    const body = await jsonBody(request);
     const index = assessments.findIndex((item) => item.assessID === body.assessID);
     if (index < 0) return refused('该评价不存在');
     assessments[index] = readAssess(body, assessments[index].assessID);
-    return HttpResponse.json({ status: true, message: '修改成功', result: null });
+    return ok(null, '修改成功');
   }),
   http.post(apiUrl('/GoodsAppraises/SetActivityScores'), async ({ request }) => {
-    const body = await bodyOf(request);
-    const activityID = typeof body.activityID === 'string' ? body.activityID : '';
+    const body = await jsonBody(request);
+    const activityID = textOf(body, 'activityID');
     if (!runOf(activityID)) return refused('该班期不存在');
     if (!signedIn.has(activityID)) return refused('您尚未签到，暂不能评价');
     if (assessments.some((item) => item.activityID === activityID)) return refused('您已评价过该课程');
     const assess = readAssess(body, `as${6000 + nextId++}`);
     assessments.push(assess);
-    return HttpResponse.json({ status: true, message: '评价成功', result: { id: assess.assessID } });
+    return ok({ id: assess.assessID }, '评价成功');
   }),
   http.post(apiUrl('/GoodsAppraises/Appraises'), async ({ request }) => {
-    const body = await bodyOf(request);
+    const body = await jsonBody(request);
     if (typeof body.goods_id !== 'string' || body.goods_id === '') return refused('课程不存在');
-    return HttpResponse.json({ status: true, message: '评价成功', result: null });
+    return ok(null, '评价成功');
   }),
 ];
 

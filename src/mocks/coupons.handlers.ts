@@ -1,9 +1,9 @@
 /** The fake coupon area: the learner's coupons by state, the courses a coupon applies to, and the coupon gift. */
 import { http, type RequestHandler } from 'msw';
-import { jsonBody, ok, param, refused } from './courseDemo.http';
-import { courseAnswer, courseDemo, page, queryOf } from './courseDemo.state';
+import { courseDemo, coursePage } from './courseDemo.state';
 import { demoOnlineCourses } from './data/course.data';
 import { courseOf, welcomeCoupons, type DemoCoupon } from './data/order.data';
+import { jsonBody, ok, page, queryInfoOf, queryValue, refused } from './reply';
 import { apiUrl } from './url';
 
 /** A coupon row as the server sends it (without its bookkeeping). */
@@ -24,7 +24,7 @@ function coursesOf(coupon: DemoCoupon) {
 export const handlers: RequestHandler[] = [
   http.post(apiUrl('/lotteryapi/GetUserOnlineCourseLotterys'), async ({ request }) => {
     const body = await jsonBody(request);
-    const query = queryOf(body);
+    const query = queryInfoOf(body);
     const rows =
       query.overdue === true
         ? courseDemo.coupons.filter((coupon) => coupon.overdue && coupon.state === '1')
@@ -34,18 +34,12 @@ export const handlers: RequestHandler[] = [
 
   http.post(apiUrl('/lotteryapi/GetOnlineCourseByLottery'), async ({ request }) => {
     const body = await jsonBody(request);
-    const coupon = courseDemo.coupons.find((candidate) => candidate.id === queryOf(body).cardID);
-    const courses = coupon ? coursesOf(coupon) : [];
-    return ok(
-      page(
-        courses.map((course) => courseAnswer(course, false)),
-        body,
-      ),
-    );
+    const coupon = courseDemo.coupons.find((candidate) => candidate.id === queryInfoOf(body).cardID);
+    return ok(coursePage(coupon ? coursesOf(coupon) : [], body));
   }),
 
   http.get(apiUrl('/lotteryapi/GetUserLotterysByOnlineCourse'), ({ request }) => {
-    const course = courseOf(param(request, 'courseID'));
+    const course = courseOf(queryValue(request, 'courseID'));
     const coupons = course
       ? courseDemo.coupons.filter((coupon) => usable(coupon) && coursesOf(coupon).includes(course))
       : [];
@@ -53,7 +47,7 @@ export const handlers: RequestHandler[] = [
   }),
 
   http.get(apiUrl('/lotteryapi/SendCard'), ({ request }) => {
-    const method = Number(param(request, 'method'));
+    const method = Number(queryValue(request, 'method'));
     if (courseDemo.welcomeSent || (method !== 1 && method !== 2)) return refused('暂无可领取的优惠券');
     courseDemo.welcomeSent = true;
     const coupons = welcomeCoupons(method);

@@ -5,7 +5,7 @@
  */
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { AppConfig } from '@/common/config';
-import { courseAnswer, courseDemo, enteredType, page, queryOf } from './courseDemo.state';
+import { courseAnswer, courseDemo, coursePage, enteredType } from './courseDemo.state';
 import {
   demoCourses,
   demoCoverPictures,
@@ -13,7 +13,7 @@ import {
   demoRecommendations,
 } from './data/course.data';
 import { courseOf } from './data/order.data';
-import { jsonBody, ok, param, refused, type Body } from './courseDemo.http';
+import { fileReply, jsonBody, notFound, ok, queryInfoOf, queryValue, refused, type Body } from './reply';
 import { apiUrl } from './url';
 
 function matches(text: unknown, keyword: unknown): boolean {
@@ -36,17 +36,12 @@ function listed(query: Body) {
 }
 
 function search(body: Body, type: 'online' | 'offline') {
-  const keyword = queryOf(body).keyword;
+  const keyword = queryInfoOf(body).keyword;
   const found = demoCourses.filter(
     (course) =>
       course.course_type === type && (matches(course.title, keyword) || matches(course.sub_title, keyword)),
   );
-  return ok(
-    page(
-      found.map((course) => courseAnswer(course, false)),
-      body,
-    ),
-  );
+  return ok(coursePage(found, body));
 }
 
 /** A share poster of a page: an image on the web front end and the page's address there. */
@@ -88,26 +83,21 @@ const allLessons = () => demoCourses.flatMap((course) => course.lessons);
 
 export const handlers: RequestHandler[] = [
   http.get(apiUrl('/Course/Get'), ({ request }) => {
-    const course = courseOf(param(request, 'id'));
+    const course = courseOf(queryValue(request, 'id'));
     return course ? ok(courseAnswer(course, true)) : refused('课程不存在或已下架');
   }),
 
   http.get(apiUrl('/Course/GetOnlineCourseSharePoster'), ({ request }) =>
-    ok(sharePoster('course', param(request, 'id'), param(request, 'router'))),
+    ok(sharePoster('course', queryValue(request, 'id'), queryValue(request, 'router'))),
   ),
 
   http.get(apiUrl('/Course/getUnderlineCourseSharePoster'), ({ request }) =>
-    ok(sharePoster('offline', param(request, 'id'), param(request, 'router'))),
+    ok(sharePoster('offline', queryValue(request, 'id'), queryValue(request, 'router'))),
   ),
 
   http.post(apiUrl('/Course/GetPageList'), async ({ request }) => {
     const body = await jsonBody(request);
-    return ok(
-      page(
-        listed(queryOf(body)).map((course) => courseAnswer(course, false)),
-        body,
-      ),
-    );
+    return ok(coursePage(listed(queryInfoOf(body)), body));
   }),
 
   http.get(apiUrl('/Course/GetDataByIndex'), () =>
@@ -125,7 +115,7 @@ export const handlers: RequestHandler[] = [
   http.post(apiUrl('/Course/query'), async ({ request }) => search(await jsonBody(request), 'offline')),
 
   http.get(apiUrl('/Course/GetFreeCourse'), ({ request }) => {
-    const course = courseOf(param(request, 'id'));
+    const course = courseOf(queryValue(request, 'id'));
     if (!course || course.course_type !== 'online') return refused('课程不存在或已下架');
     if (course.price > 0) return refused('该课程不是免费课程');
     if (enteredType(course.course_id) !== null) return refused('您已领取过该课程');
@@ -141,24 +131,21 @@ export const handlers: RequestHandler[] = [
   }),
 
   http.get(apiUrl('/Lessons/Get'), ({ request }) => {
-    const lesson = allLessons().find((item) => item.lessons_id === param(request, 'lessonsId'));
+    const lesson = allLessons().find((item) => item.lessons_id === queryValue(request, 'lessonsId'));
     return lesson ? ok(lesson) : refused('课时不存在');
   }),
 
   http.get(apiUrl('/upload/course/:file'), ({ params }) => {
     const svg = demoCoverPictures.get(String(params.file));
-    if (svg === undefined) return new HttpResponse(null, { status: 404 });
-    return new HttpResponse(svg, { headers: { 'Content-Type': 'image/svg+xml' } });
+    return svg === undefined ? notFound() : fileReply(svg, 'image/svg+xml');
   }),
 
   http.get(apiUrl('/upload/media/:file'), ({ params }) => {
     const lessonsId = String(params.file).replace(/\.wav$/, '');
     const lesson = allLessons().find((item) => item.lessons_id === lessonsId && item.content_type === 1);
-    if (!lesson) return new HttpResponse(null, { status: 404 });
+    if (!lesson) return notFound();
     const hertz = 330 + (allLessons().indexOf(lesson) % 5) * 110;
-    return new HttpResponse(toneWav(Number(lesson.duration), hertz), {
-      headers: { 'Content-Type': 'audio/wav' },
-    });
+    return fileReply(toneWav(Number(lesson.duration), hertz), 'audio/wav');
   }),
 
   http.get(apiUrl('/upload/intro/:file'), ({ params }) => {
@@ -167,7 +154,7 @@ export const handlers: RequestHandler[] = [
     const lesson = allLessons().find((item) => item.lessons_id === id);
     const title = course?.title ?? String(lesson?.lessons_name ?? '');
     const text = course?.sub_title ?? String(lesson?.lessons_brief ?? '');
-    if (!title) return new HttpResponse(null, { status: 404 });
+    if (!title) return notFound();
     return HttpResponse.html(
       `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
         `<body style="font-family:sans-serif;padding:12px"><h3>${title}</h3><p>${text}</p></body>`,
@@ -178,10 +165,10 @@ export const handlers: RequestHandler[] = [
     const file = String(params.file);
     const courseId = file.replace(/^[a-z]+-/, '').replace(/\.svg$/, '');
     const title = courseOf(courseId)?.title ?? '好课推荐';
-    return new HttpResponse(
+    return fileReply(
       `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="900"><rect width="600" height="900" fill="#019AF6"/>` +
         `<text x="40" y="200" font-size="44" fill="#fff" font-family="sans-serif">${title}</text></svg>`,
-      { headers: { 'Content-Type': 'image/svg+xml' } },
+      'image/svg+xml',
     );
   }),
 ];

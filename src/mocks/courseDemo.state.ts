@@ -4,6 +4,7 @@
  * What the learner may study is worked out from it, so a purchase opens its course.
  */
 import { demoLessonProgress, type DemoCourse } from './data/course.data';
+import { page, serverTime, type Body } from './reply';
 import {
   courseOf,
   demoCourseProgress,
@@ -13,7 +14,6 @@ import {
   initialGiftGroups,
   initialGifts,
   initialOrders,
-  serverTime,
   type DemoCoupon,
   type DemoGift,
   type DemoGiftGroup,
@@ -68,19 +68,6 @@ export function newId(prefix: string): string {
   return `${prefix}${Date.now().toString(36)}${courseDemo.nextNumber++}`;
 }
 
-type Body = Record<string, unknown>;
-
-/** One page (10 rows) of `rows` as a paged "result". */
-export function page<T>(rows: readonly T[], body: Body): { data: T[]; total: number } {
-  const index = typeof body.pageIndex === 'number' && body.pageIndex > 0 ? body.pageIndex : 1;
-  return { data: rows.slice((index - 1) * 10, index * 10), total: rows.length };
-}
-
-export function queryOf(body: Body): Body {
-  const query = body.queryInfo;
-  return typeof query === 'object' && query !== null && !Array.isArray(query) ? (query as Body) : {};
-}
-
 const goodsOf = (order: DemoRecord) => ((order.items as DemoRecord[])[0] ?? {}) as DemoRecord;
 const paidOrders = (type: number) =>
   courseDemo.orders.filter((order) => order.orderStatus === 9 && order.orderType === type);
@@ -116,6 +103,14 @@ export function enteredType(courseId: string): number | null {
     courseDemo.freeCourses.some((taken) => taken.courseId === courseId);
   if (bought) return 1;
   return courseOf(courseId)?.vip && isVip() ? 2 : null;
+}
+
+/** The page a paged list request asks for of `courses`, as the learner sees them (without lessons). */
+export function coursePage(courses: readonly DemoCourse[], body: Body) {
+  return page(
+    courses.map((course) => courseAnswer(course, false)),
+    body,
+  );
 }
 
 /** A course as the server answers it to the learner, with or without its lessons. */

@@ -1,5 +1,6 @@
-import { http, HttpResponse, type RequestHandler } from 'msw';
+import { http, type RequestHandler } from 'msw';
 import { demoFormAnswers, demoFormCodes, demoFormDefines } from './data/formDefine.data';
+import { jsonBody, ok, queryValue, refused, type Body } from './reply';
 import { apiUrl } from './url';
 
 /**
@@ -7,24 +8,10 @@ import { apiUrl } from './url';
  * the user's saved answers; `resetFormDefineDemo` puts the answers back.
  */
 
-type Body = Record<string, unknown>;
-
 let answers = demoFormAnswers();
 
 export function resetFormDefineDemo(): void {
   answers = demoFormAnswers();
-}
-
-const ok = (result: unknown) => HttpResponse.json({ status: true, message: '', result });
-const refused = (message: string) => HttpResponse.json({ status: false, message, result: null });
-
-async function bodyOf(request: Request): Promise<Body> {
-  try {
-    const body: unknown = await request.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Body) : {};
-  } catch {
-    return {};
-  }
 }
 
 function stored(formId: unknown) {
@@ -34,7 +21,7 @@ function stored(formId: unknown) {
 }
 
 async function save({ request }: { request: Request }) {
-  const body = await bodyOf(request);
+  const body = await jsonBody(request);
   const formId = body.formId;
   if (typeof formId !== 'string' || !(formId in demoFormDefines)) return refused('表单不存在');
   const values = typeof body.data === 'object' && body.data !== null ? (body.data as Body) : {};
@@ -44,15 +31,13 @@ async function save({ request }: { request: Request }) {
 
 export const handlers: RequestHandler[] = [
   http.get(apiUrl('/FormDefine/GetDefine'), ({ request }) => {
-    const define = demoFormDefines[new URL(request.url).searchParams.get('form_id') ?? ''];
+    const define = demoFormDefines[queryValue(request, 'form_id')];
     return define ? ok(define) : refused('表单不存在');
   }),
   http.get(apiUrl('/Consumer/GetUserPropFormCodes'), () => ok(demoFormCodes)),
-  http.get(apiUrl('/Consumer/getUserPropData'), ({ request }) =>
-    stored(new URL(request.url).searchParams.get('formId')),
-  ),
+  http.get(apiUrl('/Consumer/getUserPropData'), ({ request }) => stored(queryValue(request, 'formId'))),
   http.post(apiUrl('/Consumer/GetUserProfile'), async ({ request }) =>
-    stored((await bodyOf(request)).formId),
+    stored((await jsonBody(request)).formId),
   ),
   http.post(apiUrl('/Consumer/SaveUserPropData'), save),
   http.post(apiUrl('/Consumer/SaveUserProfile'), save),

@@ -1,9 +1,9 @@
 /** The fake gift area: copies still to give, copies given, giving a copy and its share poster. */
 import { http, type RequestHandler } from 'msw';
 import { AppConfig } from '@/common/config';
-import { jsonBody, ok, param, refused } from './courseDemo.http';
-import { courseDemo, newId, page } from './courseDemo.state';
+import { courseDemo, newId } from './courseDemo.state';
 import { courseOf, demoVipCard, type DemoGift, type DemoGiftGroup } from './data/order.data';
+import { jsonBody, ok, page, queryValue, refused } from './reply';
 import { apiUrl } from './url';
 
 const receivePage = (giftId: string) =>
@@ -86,8 +86,9 @@ export const handlers: RequestHandler[] = [
   }),
 
   http.get(apiUrl('/gift/GetUnDonateOrder'), ({ request }) => {
-    const group = groupOf(param(request, 'groupID'));
-    if (!group || group.resourceType !== param(request, 'resourceType')) return refused('赠送记录不存在');
+    const group = groupOf(queryValue(request, 'groupID'));
+    if (!group || group.resourceType !== queryValue(request, 'resourceType'))
+      return refused('赠送记录不存在');
     const base = { id: donateIdOf(group), words: '送你一份好课，一起学习吧！', resourceId: group.resourceId };
     if (group.resourceType !== 'online') return ok({ ...base, vipInfo: demoVipCard });
     const course = courseOf(group.resourceId);
@@ -119,7 +120,7 @@ export const handlers: RequestHandler[] = [
   }),
 
   http.get(apiUrl('/gift/GetGiftPoster'), ({ request }) => {
-    const id = param(request, 'id');
+    const id = queryValue(request, 'id');
     return ok({ poster: `/poster/gift-${encodeURIComponent(id)}.svg`, link: receivePage(id) });
   }),
 ];

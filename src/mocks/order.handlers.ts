@@ -4,9 +4,7 @@
  * details and closing, the transfer's bank data, and the purchased-courses list.
  */
 import { http, type RequestHandler } from 'msw';
-import { AppConfig } from '@/common/config';
-import { jsonBody, ok, param, refused, type Body } from './courseDemo.http';
-import { courseDemo, enteredType, newId, page, purchasedRows, queryOf } from './courseDemo.state';
+import { courseDemo, enteredType, newId, purchasedRows } from './courseDemo.state';
 import { demoRuns } from './data/activity.data';
 import {
   courseOf,
@@ -14,9 +12,10 @@ import {
   demoVipCard,
   orderRecord,
   orderStatusDesc,
-  serverTime,
   type DemoRecord,
 } from './data/order.data';
+import { demoWechatPayment } from './data/payment.data';
+import { jsonBody, ok, page, queryInfoOf, queryValue, refused, serverTime, type Body } from './reply';
 import { apiUrl } from './url';
 
 /** Unpaid orders whose time ran out are closed, as the server does. */
@@ -33,18 +32,6 @@ function closeLapsedOrders(): void {
 }
 
 const orderOf = (id: string) => courseDemo.orders.find((order) => order.id === id);
-
-function wechatPayment(orderId: string) {
-  return {
-    appId: AppConfig.wechatAppId || 'wx-demo',
-    partnerId: '1900000109',
-    prePayId: `wx-prepay-${orderId}`,
-    package: 'Sign=WXPay',
-    nonceStr: `nonce${orderId}`,
-    timestamp: String(Math.floor(Date.now() / 1000)),
-    sign: 'demo-sign',
-  };
-}
 
 const paymentTypes: Record<string, number> = { WechatPay: 0, AliPay: 1, ToCompany: 2 };
 
@@ -90,7 +77,7 @@ function takeCoupon(lotteryId: unknown, courseId: string, price: number): number
   }
   Object.assign(coupon, {
     state: '2',
-    useTime: serverTime(new Date()).replace('T', ' '),
+    useTime: serverTime(new Date(), ' '),
     useCourseID: courseId,
   });
   return coupon.amount;
@@ -131,7 +118,7 @@ function createOrder(body: Body) {
     });
   }
   if (free) return ok({ isComplated: true }, '下单成功');
-  if (method === 'WechatPay') return ok({ isComplated: false, ...wechatPayment(id) }, '下单成功');
+  if (method === 'WechatPay') return ok({ isComplated: false, ...demoWechatPayment(id) }, '下单成功');
   if (method === 'AliPay')
     return ok({ isComplated: false, body: `app_id=demo&out_trade_no=${id}&sign=demo` }, '下单成功');
   return ok({ isComplated: false, body: id }, '下单成功');
@@ -161,7 +148,7 @@ export const handlers: RequestHandler[] = [
 
   http.get(apiUrl('/Order/Get'), ({ request }) => {
     closeLapsedOrders();
-    const order = orderOf(param(request, 'orderId'));
+    const order = orderOf(queryValue(request, 'orderId'));
     return order ? ok(order) : refused('订单不存在');
   }),
 
@@ -178,7 +165,7 @@ export const handlers: RequestHandler[] = [
   }),
 
   http.get(apiUrl('/Order/GetToCompanyPayInfo'), ({ request }) => {
-    const order = orderOf(param(request, 'orderID'));
+    const order = orderOf(queryValue(request, 'orderID'));
     return order && order.paymentType === 2 ? ok(companyPayInfo(order)) : refused('订单不存在');
   }),
 
@@ -192,7 +179,7 @@ export const handlers: RequestHandler[] = [
 
   http.post(apiUrl('/UserResource/GetResourcePageList'), async ({ request }) => {
     const body = await jsonBody(request);
-    const query = queryOf(body);
+    const query = queryInfoOf(body);
     const offline = query.source_type === 'offline';
     const sidx = body.sidx === 'create_time' ? 'create_time' : 'last_date';
     const rows = purchasedRows()

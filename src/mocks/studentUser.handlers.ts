@@ -2,9 +2,10 @@
  * The fake account area of the logged-in user: profile saving, the two switches, WeChat and
  * phone binding, and the avatar upload (the picture is kept and served back).
  */
-import { http, HttpResponse, type RequestHandler } from 'msw';
+import { http, type RequestHandler } from 'msw';
 import { demoVerificationCode, type DemoAccount } from './data/userAuth.data';
-import { findAccount } from './userAuth.handlers';
+import { fileReply, formFiles, jsonBody, notFound, ok, refused } from './reply';
+import { callerOf } from './userAuth.handlers';
 import { apiUrl } from './url';
 
 interface Switches {
@@ -24,13 +25,6 @@ export function resetStudentUserDemo(): void {
   nextAvatar = 1;
 }
 
-/** The demo account whose token the request carries. */
-function caller(request: Request): DemoAccount | undefined {
-  const token = request.headers.get('Authorization')?.replace(/^Bearer /, '') ?? '';
-  const match = /^demo-token-(.+)$/.exec(token);
-  return match ? findAccount(match[1]) : undefined;
-}
-
 function switchesOf(userId: string): Switches {
   let own = switches.get(userId);
   if (!own) {
@@ -40,16 +34,21 @@ function switchesOf(userId: string): Switches {
   return own;
 }
 
-const ok = (message: string, result: unknown = null) => HttpResponse.json({ status: true, message, result });
-const refused = (message: string) => HttpResponse.json({ status: false, message, result: null });
-const loginNeeded = () => refused('登录已失效，请重新登录');
-
-async function jsonBody(request: Request): Promise<Record<string, unknown>> {
-  const body: unknown = await request.json().catch(() => ({}));
-  return typeof body === 'object' && body !== null && !Array.isArray(body)
-    ? (body as Record<string, unknown>)
-    : {};
+/** A handler for the logged-in user only: without a valid token the login has lapsed. */
+function forCaller(answer: (account: DemoAccount, request: Request) => Response | Promise<Response>) {
+  return ({ request }: { request: Request }) => {
+    const account = callerOf(request);
+    return account ? answer(account, request) : refused('登录已失效，请重新登录');
+  };
 }
+
+/** Turns one of the caller's switches over and answers its new value. */
+const toggle = (key: keyof Switches) =>
+  forCaller((account) => {
+    const own = switchesOf(account.user_id);
+    own[key] = !own[key];
+    return ok(own[key], '设置成功');
+  });
 
 /** The profile fields the server takes from a saved `User.toJson` map. */
 const profileKeys = [
@@ -68,79 +67,69 @@ function extensionOf(name: string): string {
 }
 
 export const handlers: RequestHandler[] = [
-  http.post(apiUrl('/StudentUser/SaveUserSetting'), async ({ request }) => {
-    const account = caller(request);
-    if (!account) return loginNeeded();
-    const body = await jsonBody(request);
-    for (const key of profileKeys) {
-      const value = body[key];
-      if (key === 'sex') {
-        if (typeof value === 'number') account.sex = value;
-      } else if (typeof value === 'string') {
-        account[key] = value;
+  http.post(
+    apiUrl('/StudentUser/SaveUserSetting'),
+    forCaller(async (account, request) => {
+      const body = await jsonBody(request);
+      for (const key of profileKeys) {
+        const value = body[key];
+        if (key === 'sex') {
+          if (typeof value === 'number') account.sex = value;
+        } else if (typeof value === 'string') {
+          account[key] = value;
+        }
       }
-    }
-    return ok('保存成功');
-  }),
+      return ok(null, '保存成功');
+    }),
+  ),
 
-  http.get(apiUrl('/StudentUser/GetUserSetting'), ({ request }) => {
-    const account = caller(request);
-    if (!account) return loginNeeded();
-    return ok('', { ...switchesOf(account.user_id) });
-  }),
+  http.get(
+    apiUrl('/StudentUser/GetUserSetting'),
+    forCaller((account) => ok({ ...switchesOf(account.user_id) })),
+  ),
 
-  http.post(apiUrl('/StudentUser/SetPushNoticeFlag'), ({ request }) => {
-    const account = caller(request);
-    if (!account) return loginNeeded();
-    const own = switchesOf(account.user_id);
-    own.is_notice = !own.is_notice;
-    return ok('设置成功', own.is_notice);
-  }),
+  http.post(apiUrl('/StudentUser/SetPushNoticeFlag'), toggle('is_notice')),
 
-  http.post(apiUrl('/StudentUser/SetWiFiAutoDownload'), ({ request }) => {
-    const account = caller(request);
-    if (!account) return loginNeeded();
-    const own = switchesOf(account.user_id);
-    own.wifi_auto_download = !own.wifi_auto_download;
-    return ok('设置成功', own.wifi_auto_download);
-  }),
+  http.post(apiUrl('/StudentUser/SetWiFiAutoDownload'), toggle('wifi_auto_download')),
 
-  http.post(apiUrl('/StudentUser/BindWechat'), async ({ request }) => {
-    const account = caller(request);
-    if (!account) return loginNeeded();
-    const { code } = await jsonBody(request);
-    if (typeof code !== 'string' || code === '') return refused('微信授权失败');
-    account.union_id = `demo-union-${account.user_id}`;
-    return ok('绑定成功');
-  }),
+  http.post(
+    apiUrl('/StudentUser/BindWechat'),
+    forCaller(async (account, request) => {
+      const { code } = await jsonBody(request);
+      if (typeof code !== 'string' || code === '') return refused('微信授权失败');
+      account.union_id = `demo-union-${account.user_id}`;
+      return ok(null, '绑定成功');
+    }),
+  ),
 
-  http.post(apiUrl('/StudentUser/BindPhone'), async ({ request }) => {
-    const account = caller(request);
-    if (!account) return loginNeeded();
-    const body = await jsonBody(request);
-    const phone = typeof body.phone === 'string' ? body.phone.trim() : '';
-    if (phone.length < 10) return refused('请输入正确的手机号');
-    if (body.verificationCode !== demoVerificationCode) return refused('验证码错误');
-    account.mobile = phone;
-    return ok('绑定成功');
-  }),
+  http.post(
+    apiUrl('/StudentUser/BindPhone'),
+    forCaller(async (account, request) => {
+      const body = await jsonBody(request);
+      const phone = typeof body.phone === 'string' ? body.phone.trim() : '';
+      if (phone.length < 10) return refused('请输入正确的手机号');
+      if (body.verificationCode !== demoVerificationCode) return refused('验证码错误');
+      account.mobile = phone;
+      return ok(null, '绑定成功');
+    }),
+  ),
 
-  http.post(apiUrl('/StudentUser/AvatarUpload'), async ({ request }) => {
-    const account = caller(request);
-    if (!account) return loginNeeded();
-    const file = (await request.formData()).get('file');
-    if (file === null || typeof file === 'string' || file.size === 0) return refused('请选择图片');
-    const name = `${account.user_id}-${nextAvatar++}.${extensionOf(file.name ?? '')}`;
-    avatars.set(name, { bytes: await file.arrayBuffer(), type: file.type || 'image/png' });
-    const address = apiUrl(`/upload/avatar/${name}`);
-    account.avatar_path = address;
-    // The new address comes back as the message.
-    return ok(address);
-  }),
+  http.post(
+    apiUrl('/StudentUser/AvatarUpload'),
+    forCaller(async (account, request) => {
+      const [file] = await formFiles(request, 'file');
+      if (file === undefined || file.size === 0) return refused('请选择图片');
+      const name = `${account.user_id}-${nextAvatar++}.${extensionOf(file.name ?? '')}`;
+      avatars.set(name, { bytes: await file.arrayBuffer(), type: file.type || 'image/png' });
+      const address = apiUrl(`/upload/avatar/${name}`);
+      account.avatar_path = address;
+      // The new address comes back as the message.
+      return ok(null, address);
+    }),
+  ),
 
   http.get(apiUrl('/upload/avatar/:file'), ({ params }) => {
     const avatar = avatars.get(String(params.file));
-    if (!avatar) return new HttpResponse(null, { status: 404 });
-    return new HttpResponse(avatar.bytes, { headers: { 'Content-Type': avatar.type } });
+    return avatar ? fileReply(avatar.bytes, avatar.type) : notFound();
   }),
 ];

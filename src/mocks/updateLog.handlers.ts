@@ -1,5 +1,6 @@
-import { http, HttpResponse, type RequestHandler } from 'msw';
+import { http, type RequestHandler } from 'msw';
 import { demoUpdateLog } from './data/updateLog.data';
+import { ok, refused } from './reply';
 import { apiUrl } from './url';
 
 /** The log the fake server answers with; null: the server has none. */
@@ -15,9 +16,5 @@ export function resetUpdateLogDemo(): void {
 }
 
 export const handlers: RequestHandler[] = [
-  http.get(apiUrl('/UpdateLog/GetLastLog'), () =>
-    lastLog === null
-      ? HttpResponse.json({ status: false, message: '暂无更新记录', result: null })
-      : HttpResponse.json({ status: true, message: '', result: lastLog }),
-  ),
+  http.get(apiUrl('/UpdateLog/GetLastLog'), () => (lastLog === null ? refused('暂无更新记录') : ok(lastLog))),
 ];

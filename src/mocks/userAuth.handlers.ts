@@ -1,5 +1,6 @@
-import { http, HttpResponse, type RequestHandler } from 'msw';
+import { http, type RequestHandler } from 'msw';
 import { demoUser, demoVerificationCode, demoWechatUser, type DemoAccount } from './data/userAuth.data';
+import { jsonBody, ok, queryValue, refused, textOf, type Body } from './reply';
 import { apiUrl } from './url';
 
 /** The fake login area's accounts; logins, registrations and deletions change them. */
@@ -22,7 +23,7 @@ function tokenOf(account: DemoAccount): string {
 }
 
 /** The account whose token the request carries. */
-function caller(request: Request): DemoAccount | undefined {
+export function callerOf(request: Request): DemoAccount | undefined {
   const bearer = request.headers.get('Authorization')?.replace(/^Bearer /, '');
   return accounts.find((account) => tokenOf(account) === bearer);
 }
@@ -41,10 +42,8 @@ function newAccount(mobile: string): DemoAccount {
 
 /** A successful login payload: the login answer as the server sends it. */
 function loggedIn(account: DemoAccount, isNew: boolean) {
-  return HttpResponse.json({
-    status: true,
-    message: '登录成功',
-    result: {
+  return ok(
+    {
       userId: account.user_id,
       userName: account.nick_name,
       avatar: account.avatar_path,
@@ -54,28 +53,11 @@ function loggedIn(account: DemoAccount, isNew: boolean) {
       token: tokenOf(account),
       isNew,
     },
-  });
+    '登录成功',
+  );
 }
 
-function refused(message: string) {
-  return HttpResponse.json({ status: false, message, result: null });
-}
-
-type Body = Record<string, unknown>;
-
-function text(body: Body, key: string): string {
-  const value = body[key];
-  return typeof value === 'string' ? value.trim() : '';
-}
-
-async function bodyOf(request: Request): Promise<Body> {
-  try {
-    const body: unknown = await request.json();
-    return typeof body === 'object' && body !== null ? (body as Body) : {};
-  } catch {
-    return {};
-  }
-}
+const text = (body: Body, key: string) => textOf(body, key).trim();
 
 /** The server's record of a user, as "/userAuth/GetUser" gives it. */
 function userRecord({ password: _password, ...record }: DemoAccount) {
@@ -84,28 +66,24 @@ function userRecord({ password: _password, ...record }: DemoAccount) {
 
 export const handlers: RequestHandler[] = [
   http.get(apiUrl('/userAuth/GetUser'), ({ request }) => {
-    const account = caller(request);
-    const userId = new URL(request.url).searchParams.get('user_id');
-    if (!account || account.user_id !== userId) return refused('登录已失效，请重新登录');
-    return HttpResponse.json({ status: true, message: '', result: userRecord(account) });
+    const account = callerOf(request);
+    if (!account || account.user_id !== queryValue(request, 'user_id'))
+      return refused('登录已失效，请重新登录');
+    return ok(userRecord(account));
   }),
 
   http.post(apiUrl('/userAuth/GetVerificationCode'), async ({ request }) => {
-    const body = await bodyOf(request);
+    const body = await jsonBody(request);
     const phone = text(body, 'phone');
     if (phone.length < 10) return refused('请输入正确的手机号');
     if (text(body, 'sourceType') === 'register' && accounts.some((a) => a.mobile === phone)) {
       return refused('该手机号已注册');
     }
-    return HttpResponse.json({
-      status: true,
-      message: `验证码已发送（演示验证码 ${demoVerificationCode}）`,
-      result: null,
-    });
+    return ok(null, `验证码已发送（演示验证码 ${demoVerificationCode}）`);
   }),
 
   http.post(apiUrl('/userAuth/VerificationCodeLogon'), async ({ request }) => {
-    const body = await bodyOf(request);
+    const body = await jsonBody(request);
     const phone = text(body, 'phone');
     if (phone.length < 10) return refused('请输入正确的手机号');
     if (text(body, 'verificationCode') !== demoVerificationCode) return refused('验证码错误');
@@ -114,7 +92,7 @@ export const handlers: RequestHandler[] = [
   }),
 
   http.post(apiUrl('/userAuth/logon'), async ({ request }) => {
-    const body = await bodyOf(request);
+    const body = await jsonBody(request);
     const logonName = text(body, 'LogonName');
     const account = accounts.find((a) => a.mobile === logonName && a.password !== null);
     if (!account || account.password !== body.Password) return refused('账号或密码错误');
@@ -122,14 +100,14 @@ export const handlers: RequestHandler[] = [
   }),
 
   http.post(apiUrl('/userAuth/PhoneAuthLogon'), async ({ request }) => {
-    const body = await bodyOf(request);
+    const body = await jsonBody(request);
     if (text(body, 'accessToken') === '') return refused('一键登录失败，请使用其他方式登录');
     const known = findAccount(demoUser.user_id);
     return known ? loggedIn(known, false) : loggedIn(newAccount(demoUser.mobile ?? '13800138000'), true);
   }),
 
   http.post(apiUrl('/userAuth/WechatLogon'), async ({ request }) => {
-    const body = await bodyOf(request);
+    const body = await jsonBody(request);
     if (text(body, 'Code') === '') return refused('微信授权失败');
     const known = findAccount(demoWechatUser.user_id);
     if (known) return loggedIn(known, false);
@@ -139,7 +117,7 @@ export const handlers: RequestHandler[] = [
   }),
 
   http.post(apiUrl('/userAuth/Register'), async ({ request }) => {
-    const body = await bodyOf(request);
+    const body = await jsonBody(request);
     const phone = text(body, 'phone');
     if (phone.length < 10) return refused('请输入正确的手机号');
     if (text(body, 'verificationCode') !== demoVerificationCode) return refused('验证码错误');
@@ -148,9 +126,9 @@ export const handlers: RequestHandler[] = [
   }),
 
   http.get(apiUrl('/consumerapi/LogoutAccount'), ({ request }) => {
-    const account = caller(request);
+    const account = callerOf(request);
     if (!account) return refused('请先登录');
     accounts = accounts.filter((a) => a !== account);
-    return HttpResponse.json({ status: true, message: '注销成功', result: null });
+    return ok(null, '注销成功');
   }),
 ];

@@ -1,10 +1,15 @@
 /** The fake wallet: recharge packages and recharges that answer with demo payment data. */
-import { http, HttpResponse, type RequestHandler } from 'msw';
-import { AppConfig } from '@/common/config';
+import { http, type RequestHandler } from 'msw';
+import { demoWechatPayment } from './data/payment.data';
 import { demoRechargeItems } from './data/userWallet.data';
+import { jsonBody, ok, refused } from './reply';
 import { apiUrl } from './url';
 
 let nextRechargeNo = 1;
+
+export function resetUserWalletDemo(): void {
+  nextRechargeNo = 1;
+}
 
 function paymentData(method: unknown, amount: number) {
   const orderNo = `RC${String(nextRechargeNo++).padStart(6, '0')}`;
@@ -13,32 +18,20 @@ function paymentData(method: unknown, amount: number) {
       body: `app_id=demo&biz_content={"out_trade_no":"${orderNo}","total_amount":"${amount.toFixed(2)}"}&sign=demo`,
     };
   }
-  return {
-    appId: AppConfig.wechatAppId || 'wx-demo',
-    partnerId: '1900000109',
-    prePayId: `wx-prepay-${orderNo}`,
-    package: 'Sign=WXPay',
-    nonceStr: `nonce${orderNo}`,
-    timestamp: String(Math.floor(Date.now() / 1000)),
-    sign: 'demo-sign',
-  };
+  return demoWechatPayment(orderNo);
 }
 
 export const handlers: RequestHandler[] = [
-  http.get(apiUrl('/UserWallet/GetRechargeItems'), () =>
-    HttpResponse.json({ status: true, message: '', result: demoRechargeItems }),
-  ),
+  http.get(apiUrl('/UserWallet/GetRechargeItems'), () => ok(demoRechargeItems)),
 
   http.post(apiUrl('/UserWallet/Recharge'), async ({ request }) => {
-    const body = (await request.json().catch(() => ({}))) as Record<string, unknown>;
+    const body = await jsonBody(request);
     const amount = body.Amount;
     const method = body.PaymentMethod;
     if (typeof amount !== 'number' || !demoRechargeItems.some((item) => item.price === amount)) {
-      return HttpResponse.json({ status: false, message: '充值金额不正确', result: null });
+      return refused('充值金额不正确');
     }
-    if (method !== 'WechatPay' && method !== 'AliPay') {
-      return HttpResponse.json({ status: false, message: '不支持的支付方式', result: null });
-    }
-    return HttpResponse.json({ status: true, message: '', result: paymentData(method, amount) });
+    if (method !== 'WechatPay' && method !== 'AliPay') return refused('不支持的支付方式');
+    return ok(paymentData(method, amount));
   }),
 ];

@@ -1,9 +1,9 @@
 /** The fake VIP area: the learner's membership, the VIP card, its courses and membership codes. */
 import { http, type RequestHandler } from 'msw';
-import { jsonBody, ok, param, refused } from './courseDemo.http';
-import { courseAnswer, courseDemo, page, queryOf, vipStatus, vipUntil } from './courseDemo.state';
+import { courseDemo, coursePage, vipStatus, vipUntil } from './courseDemo.state';
 import { demoOnlineCourses } from './data/course.data';
 import { demoCdkeys, demoVipCard } from './data/order.data';
+import { jsonBody, ok, queryInfoOf, queryValue, refused } from './reply';
 import { apiUrl } from './url';
 
 export const handlers: RequestHandler[] = [
@@ -14,17 +14,12 @@ export const handlers: RequestHandler[] = [
   http.post(apiUrl('/VIP/getBenefitPageList'), async ({ request }) => {
     const body = await jsonBody(request);
     const courses =
-      queryOf(body).id === demoVipCard.id ? demoOnlineCourses.filter((course) => course.vip) : [];
-    return ok(
-      page(
-        courses.map((course) => courseAnswer(course, false)),
-        body,
-      ),
-    );
+      queryInfoOf(body).id === demoVipCard.id ? demoOnlineCourses.filter((course) => course.vip) : [];
+    return ok(coursePage(courses, body));
   }),
 
   http.get(apiUrl('/VIP/openCdkey'), ({ request }) => {
-    const key = param(request, 'key').trim().toUpperCase();
+    const key = queryValue(request, 'key').trim().toUpperCase();
     if (!demoCdkeys.includes(key)) return refused('兑换码无效，请核对后重试');
     if (courseDemo.usedCdkeys.includes(key)) return refused('该兑换码已被使用');
     courseDemo.usedCdkeys.push(key);

@@ -6,18 +6,14 @@
  */
 import { apiUrl } from '../url';
 import { demoRuns } from './activity.data';
+import { gradientPicture } from './gradientPicture';
 
 /** Cover pictures by file name, drawn as SVG texts. */
 export const demoCoverPictures = new Map<string, string>();
 
 export function demoCover(file: string, caption: string, from: string, to: string): string {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="440" height="356" viewBox="0 0 440 356">` +
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/>` +
-    `<stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
-    `<rect width="440" height="356" fill="url(#g)"/>` +
-    `<text x="32" y="190" font-size="40" fill="#fff" font-family="sans-serif">${caption}</text></svg>`;
-  demoCoverPictures.set(file, svg);
+  const layout = { width: 440, height: 356, captionX: 32, captionY: 190, fontSize: 40 };
+  demoCoverPictures.set(file, gradientPicture(layout, caption, from, to));
   return apiUrl(`/upload/course/${file}`);
 }
 

@@ -1,18 +1,14 @@
 /** Demo data of the library areas: banners (with their pictures), hot search words. */
 import { apiUrl } from '../url';
+import { gradientPicture } from './gradientPicture';
 
 /** The banner pictures, drawn as SVG texts by file name; the fake server serves them. */
 export const demoBannerPictures = new Map<string, string>();
 
 /** A banner picture: a gradient with a caption (no image files needed). Returns its address. */
 function bannerPicture(file: string, caption: string, from: string, to: string): string {
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="750" height="300" viewBox="0 0 750 300">` +
-    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/>` +
-    `<stop offset="1" stop-color="${to}"/></linearGradient></defs>` +
-    `<rect width="750" height="300" fill="url(#g)"/>` +
-    `<text x="48" y="170" font-size="48" fill="#fff" font-family="sans-serif">${caption}</text></svg>`;
-  demoBannerPictures.set(file, svg);
+  const layout = { width: 750, height: 300, captionX: 48, captionY: 170, fontSize: 48 };
+  demoBannerPictures.set(file, gradientPicture(layout, caption, from, to));
   return apiUrl(`/upload/banner/${file}`);
 }
 

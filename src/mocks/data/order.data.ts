@@ -3,6 +3,7 @@
  * the server's shapes. Made afresh by each reset, so times such as the expiry of an
  * unpaid order lie ahead of the clock.
  */
+import { serverTime } from '../reply';
 import { courseOf, demoCover } from './course.data';
 
 export { courseOf };
@@ -27,15 +28,6 @@ export const orderStatusDesc: Record<number, string> = {
 
 /** The learner the demo's purchases belong to (the demo login account). */
 export const demoLearnerId = '10001';
-
-/** Server time text of a moment, local time without zone. */
-export function serverTime(date: Date): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
-}
 
 /** The VIP card with its purchase options ("/VIP/GetByAppOnline"). */
 export const demoVipCard = {
