@@ -5,13 +5,7 @@ import { SearchQueryService } from '@/api/library/SearchQueryService';
 import { UserContactsService } from '@/api/user/UserContactsService';
 import { UserWalletService } from '@/api/user/UserWalletService';
 import { GoodsSku } from '@/account/models/GoodsSku';
-import { demoFeedback, resetLibraryDemo } from './library.handlers';
-import { resetUserContactsDemo } from './userContacts.handlers';
-
-beforeEach(() => {
-  resetLibraryDemo();
-  resetUserContactsDemo();
-});
+import { demoFeedback } from './library.handlers';
 
 describe('the demo server of the account and library areas', () => {
   it('keeps a contact list that can be added to, changed and deleted from', async () => {

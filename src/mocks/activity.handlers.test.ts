@@ -6,9 +6,6 @@ import { Assess } from '@/course/page/appraise/model/Assess';
 import { AssessTag } from '@/course/page/appraise/model/AssessTag';
 import { Comment } from '@/course/page/appraise/model/Comment';
 import { CourseActivity } from '@/course/page/offline/model/CourseActivity';
-import { resetActivityDemo } from './activity.handlers';
-
-beforeEach(() => resetActivityDemo());
 
 const paged = (filter: Record<string, unknown>) => new PageRequest(new QueryInfo(filter)).toJson();
 

@@ -1,8 +1,5 @@
 import { FormDefineService } from '@/api/formDefine/FormDefineService';
 import { FormInstanceService } from '@/api/formDefine/FormInstanceService';
-import { resetFormDefineDemo } from './formDefine.handlers';
-
-beforeEach(() => resetFormDefineDemo());
 
 describe('the fake server-defined forms', () => {
   it('gives each profile form a definition whose first page lists its fields', async () => {

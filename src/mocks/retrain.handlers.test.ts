@@ -1,9 +1,6 @@
 import { APIService } from '@/api/retrain/APIService';
 import { RetrainService } from '@/api/retrain/RetrainService';
 import { CourseActivityRetrain } from '@/course/page/retrain/model/CourseActivityRetrain';
-import { resetRetrainDemo } from './retrain.handlers';
-
-beforeEach(() => resetRetrainDemo());
 
 describe('the fake retraining area', () => {
   it('lists the user rows and ranks a period, winners first', async () => {

@@ -1,9 +1,6 @@
 import { ShopService } from '@/api/shop/ShopService';
 import { AppConfig } from '@/common/config';
 import { ShopCourse } from '@/shop/model/ShopCourse';
-import { resetShopDemo } from './shop.handlers';
-
-beforeEach(() => resetShopDemo());
 
 describe('the fake privilege shop', () => {
   it('lists privileges by tag and answers one privilege bare', async () => {

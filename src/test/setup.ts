@@ -5,6 +5,7 @@ import { createRoot } from 'react-dom/client';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { server } from '@/mocks/server';
+import { resetFakeServerData } from '@/mocks/state';
 import { resetPlatformForTests } from '@/platform/testing';
 import { configDioForTests } from '@/net/testing';
 import { toastStore } from '@/widgets/toastStore';
@@ -30,5 +31,6 @@ afterEach(() => {
   cleanup();
   toastStore.reset();
   server.resetHandlers();
+  resetFakeServerData();
 });
 afterAll(() => server.close());
