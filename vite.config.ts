@@ -1,16 +1,32 @@
 /// <reference types="vitest/config" />
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
 import { readFileSync } from 'node:fs';
+import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
   buildNumber?: string;
 };
 
-export default defineConfig({
-  plugins: [react()],
+/** Writes the content security policy for the configured front end into index.html. */
+function frameSourcePolicy(h5BaseUrl: string | undefined): Plugin {
+  const policy = contentSecurityPolicy(h5BaseUrl);
+  return {
+    name: 'frame-source-policy',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), frameSourcePolicy(loadEnv(mode, process.cwd(), 'VITE_').VITE_H5_BASE_URL)],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(pkg.buildNumber ?? '1'),
@@ -30,9 +46,9 @@ export default defineConfig({
     environment: 'jsdom',
     css: true,
     setupFiles: ['./src/test/setup.ts'],
-    include: ['src/**/*.test.{ts,tsx}'],
+    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     restoreMocks: true,
     unstubEnvs: true,
     testTimeout: 15000,
   },
-});
+}));

@@ -28,10 +28,15 @@ export const AppConfig = {
 /** The web front end's origin (scheme, host and port), for origin checks. */
 export const h5Origin = new URL(AppConfig.h5BaseUrl).origin;
 
-/** True when `address` is an absolute address on the web front end's origin (the parsed origin, not a prefix). */
+/**
+ * True when `address` is an absolute http or https address on the web front end's origin
+ * (the parsed origin, not a prefix). A blob: address carries the origin that made it, but it
+ * is not a page of the front end.
+ */
 export function isOnFrontEnd(address: string): boolean {
   try {
-    return new URL(address).origin === h5Origin;
+    const url = new URL(address);
+    return (url.protocol === 'https:' || url.protocol === 'http:') && url.origin === h5Origin;
   } catch {
     return false;
   }

@@ -1,4 +1,4 @@
-import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, renderHook, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { DeerListView } from './DeerListView';
 import { StateType } from './StateLayout';
@@ -8,12 +8,13 @@ import { usePagedList, type Page } from './usePagedList';
 function fakeEndpoint() {
   const calls: {
     pageIndex: number;
+    pageSize: number;
     filter: string;
     answer: (page: Page<string>) => void;
     fail: (error: Error) => void;
   }[] = [];
-  const fetchFor = (filter: string) => (pageIndex: number) =>
-    new Promise<Page<string>>((answer, fail) => calls.push({ pageIndex, filter, answer, fail }));
+  const fetchFor = (filter: string) => (pageIndex: number, pageSize: number) =>
+    new Promise<Page<string>>((answer, fail) => calls.push({ pageIndex, pageSize, filter, answer, fail }));
   return { calls, fetchFor, pagesAsked: () => calls.map((call) => call.pageIndex) };
 }
 
@@ -21,40 +22,95 @@ function rows(from: number, count: number, prefix = '课程'): string[] {
   return Array.from({ length: count }, (_, index) => `${prefix}${from + index}`);
 }
 
-// antd-mobile's InfiniteScroll loads only for laid-out elements; jsdom lays nothing out.
-beforeAll(() => {
-  Object.defineProperty(HTMLElement.prototype, 'offsetParent', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return this.parentElement;
-    },
+/** The rows are their own titles. */
+const byTitle = (title: string) => title;
+
+function rect(top: number, bottom: number): DOMRect {
+  return { top, bottom, left: 0, right: 375, width: 375, height: bottom - top, x: 0, y: top } as DOMRect;
+}
+
+/**
+ * Lays the list out on the screen (jsdom lays nothing out): the list fills the top 600 px,
+ * its footer starts `footerTop` px from the top. Returns a way to move the footer.
+ */
+function layOut(footerTop: number) {
+  let top = footerTop;
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    if (this.classList.contains('deer-list-view')) return rect(0, 600);
+    if (this.classList.contains('deer-list-view-end')) return rect(top, top + 40);
+    return rect(0, 0);
   });
-});
-afterAll(() => {
-  delete (HTMLElement.prototype as { offsetParent?: unknown }).offsetParent;
-});
+  return {
+    moveFooterTo: (newTop: number) => {
+      top = newTop;
+    },
+  };
+}
+
+function list(): HTMLElement {
+  return document.querySelector<HTMLElement>('.deer-list-view')!;
+}
+
+const touchAt = (clientY: number) => ({ touches: [{ clientY }] });
+
+/** What a user does to the list. */
+const gestures = {
+  dragUp: () => {
+    fireEvent.touchStart(list(), touchAt(500));
+    fireEvent.touchMove(list(), touchAt(420));
+    fireEvent.touchEnd(list(), { touches: [] });
+  },
+  dragDown: () => {
+    fireEvent.touchStart(list(), touchAt(200));
+    fireEvent.touchMove(list(), touchAt(280));
+    fireEvent.touchEnd(list(), { touches: [] });
+  },
+  wheelDown: () => fireEvent.wheel(list(), { deltaY: 80 }),
+  wheelUp: () => fireEvent.wheel(list(), { deltaY: -80 }),
+  scroll: () => fireEvent.scroll(list()),
+};
+
+/** Lets answers, effects and timers run, as time passing without the user. */
+async function wait() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  });
+}
+
+const footer = () => document.querySelector('.more-widget')?.textContent;
 
 function OrderList({
   fetchPage,
   filter = '',
+  pageSize,
 }: {
-  fetchPage: (pageIndex: number) => Promise<Page<string>>;
+  fetchPage: (pageIndex: number, pageSize: number) => Promise<Page<string>>;
   filter?: string;
+  pageSize?: number;
 }) {
-  const list = usePagedList(fetchPage, { key: filter });
+  const orders = usePagedList(fetchPage, { key: filter, itemKey: byTitle, pageSize });
   return (
     <DeerListView
-      {...list.listProps}
+      {...orders.listProps}
       stateType={StateType.order}
-      itemBuilder={(index) => <div>{list.items[index]}</div>}
+      itemBuilder={(order) => <div>{order}</div>}
     />
   );
+}
+
+/** Opens an order list laid out with its footer `footerTop` px from the top; page 1 (of 30 rows) holds `firstPage`. */
+async function openList(footerTop: number, firstPage: string[]) {
+  const screenLayout = layOut(footerTop);
+  const endpoint = fakeEndpoint();
+  render(<OrderList fetchPage={endpoint.fetchFor('')} />);
+  await act(async () => endpoint.calls[0].answer({ rows: firstPage, total: 30 }));
+  return { endpoint, ...screenLayout };
 }
 
 describe('the paged list hook', () => {
   it('asks for one page at a time however often the end is reached', async () => {
     const endpoint = fakeEndpoint();
-    const { result } = renderHook(() => usePagedList(endpoint.fetchFor('')));
+    const { result } = renderHook(() => usePagedList(endpoint.fetchFor(''), { itemKey: byTitle }));
     await act(async () => endpoint.calls[0].answer({ rows: rows(1, 10), total: 30 }));
 
     let first!: Promise<void>;
@@ -72,7 +128,7 @@ describe('the paged list hook', () => {
 
   it('asks for the same page again after a failed load-more', async () => {
     const endpoint = fakeEndpoint();
-    const { result } = renderHook(() => usePagedList(endpoint.fetchFor('')));
+    const { result } = renderHook(() => usePagedList(endpoint.fetchFor(''), { itemKey: byTitle }));
     await act(async () => endpoint.calls[0].answer({ rows: rows(1, 10), total: 30 }));
 
     let failed!: Promise<void>;
@@ -90,7 +146,7 @@ describe('the paged list hook', () => {
 
   it('drops a load-more answer that arrives after a refresh', async () => {
     const endpoint = fakeEndpoint();
-    const { result } = renderHook(() => usePagedList(endpoint.fetchFor('')));
+    const { result } = renderHook(() => usePagedList(endpoint.fetchFor(''), { itemKey: byTitle }));
     await act(async () => endpoint.calls[0].answer({ rows: rows(1, 10), total: 30 }));
 
     let loading!: Promise<void>;
@@ -116,7 +172,7 @@ describe('the paged list hook', () => {
   it('keeps the rows when a refresh fails and reports the failure', async () => {
     const endpoint = fakeEndpoint();
     const onError = vi.fn();
-    const { result } = renderHook(() => usePagedList(endpoint.fetchFor(''), { onError }));
+    const { result } = renderHook(() => usePagedList(endpoint.fetchFor(''), { itemKey: byTitle, onError }));
     await act(async () => endpoint.calls[0].answer({ rows: rows(1, 3) }));
     let refreshing!: Promise<void>;
     act(() => {
@@ -129,6 +185,30 @@ describe('the paged list hook', () => {
     expect(onError).toHaveBeenCalledWith(new Error('offline'));
   });
 
+  it('hands its page size to every request', async () => {
+    const endpoint = fakeEndpoint();
+    const { result } = renderHook(() =>
+      usePagedList(endpoint.fetchFor(''), { itemKey: byTitle, pageSize: 20 }),
+    );
+    await act(async () => endpoint.calls[0].answer({ rows: rows(1, 20), total: 50 }));
+    act(() => void result.current.loadMore());
+    expect(endpoint.calls.map((call) => [call.pageIndex, call.pageSize])).toEqual([
+      [1, 20],
+      [2, 20],
+    ]);
+  });
+
+  it('appends a row that moved on into the next page only once', async () => {
+    const endpoint = fakeEndpoint();
+    const { result } = renderHook(() => usePagedList(endpoint.fetchFor(''), { itemKey: byTitle }));
+    await act(async () => endpoint.calls[0].answer({ rows: rows(1, 10), total: 21 }));
+    // A new order came in front meanwhile: the last row of page 1 is now the first of page 2.
+    act(() => void result.current.loadMore());
+    await act(async () => endpoint.calls[1].answer({ rows: rows(10, 10), total: 21 }));
+    expect(result.current.items).toEqual(rows(1, 19));
+    expect(result.current.hasMore).toBe(true);
+  });
+
   it.each([
     ['a total above the rows held', { rows: rows(1, 10), total: 25 }, true],
     ['a total reached', { rows: rows(1, 10), total: 10 }, false],
@@ -137,36 +217,106 @@ describe('the paged list hook', () => {
     ['an empty page whatever the total says', { rows: [], total: 40 }, false],
   ])('tells whether more pages exist from %s', async (_, page, hasMore) => {
     const endpoint = fakeEndpoint();
-    const { result } = renderHook(() => usePagedList(endpoint.fetchFor('')));
+    const { result } = renderHook(() => usePagedList(endpoint.fetchFor(''), { itemKey: byTitle }));
     await act(async () => endpoint.calls[0].answer(page));
     expect(result.current.hasMore).toBe(hasMore);
   });
 });
 
 describe('DeerListView', () => {
-  it('loads the next page when the end shows, once while it is on its way', async () => {
-    const endpoint = fakeEndpoint();
-    render(<OrderList fetchPage={endpoint.fetchFor('')} />);
-    await act(async () => endpoint.calls[0].answer({ rows: rows(1, 10), total: 30 }));
-    expect(screen.getByText('课程10')).toBeInTheDocument();
-    await waitFor(() => expect(endpoint.pagesAsked()).toEqual([1, 2]));
+  it('the paged list with a short first page asks for no second page until a drag at its end', async () => {
+    const { endpoint } = await openList(200, rows(1, 3));
+    await wait();
+    expect(endpoint.pagesAsked()).toEqual([1]);
+    expect(footer()).toBe('上拉加载更多');
 
-    for (let i = 0; i < 3; i++) {
-      await act(async () => {
-        window.dispatchEvent(new Event('scroll'));
-        await new Promise((resolve) => setTimeout(resolve, 120));
-      });
-    }
+    gestures.dragUp();
     expect(endpoint.pagesAsked()).toEqual([1, 2]);
-    expect(screen.getByText('正在加载中...')).toBeInTheDocument();
+    expect(footer()).toBe('正在加载中...');
   });
 
-  it('offers the failed page again from the footer', async () => {
-    const endpoint = fakeEndpoint();
-    render(<OrderList fetchPage={endpoint.fetchFor('')} />);
-    await act(async () => endpoint.calls[0].answer({ rows: rows(1, 10), total: 30 }));
-    await waitFor(() => expect(endpoint.pagesAsked()).toEqual([1, 2]));
+  it('asks for nothing more after a page arrives with the footer still on screen, until the next drag', async () => {
+    const { endpoint } = await openList(300, rows(1, 3));
+    fireEvent.touchStart(list(), touchAt(500));
+    fireEvent.touchMove(list(), touchAt(460));
+    await act(async () => endpoint.calls[1].answer({ rows: rows(4, 3), total: 30 }));
+    // The same drag goes on over the grown list.
+    fireEvent.touchMove(list(), touchAt(420));
+    fireEvent.touchEnd(list(), { touches: [] });
+    await wait();
+    expect(endpoint.pagesAsked()).toEqual([1, 2]);
+    expect(screen.getByText('课程6')).toBeInTheDocument();
+
+    gestures.dragUp();
+    expect(endpoint.pagesAsked()).toEqual([1, 2, 3]);
+  });
+
+  it('asks once for a run of wheel turns at the end, and again after a pause', async () => {
+    const { endpoint } = await openList(300, rows(1, 3));
+    gestures.wheelDown();
+    await act(async () => endpoint.calls[1].answer({ rows: rows(4, 3), total: 30 }));
+    gestures.wheelDown();
+    expect(endpoint.pagesAsked()).toEqual([1, 2]);
+
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 400));
+    });
+    gestures.wheelDown();
+    expect(endpoint.pagesAsked()).toEqual([1, 2, 3]);
+  });
+
+  it.each([
+    ['a drag up', gestures.dragUp],
+    ['a wheel turned down', gestures.wheelDown],
+    ['a scroll', gestures.scroll],
+  ])('%s with the end on screen asks for page 2, once while it is on its way', async (_, gesture) => {
+    const { endpoint } = await openList(500, rows(1, 10));
+    gesture();
+    gesture();
+    gesture();
+    await wait();
+    expect(endpoint.pagesAsked()).toEqual([1, 2]);
+    expect(footer()).toBe('正在加载中...');
+  });
+
+  it.each([
+    ['a drag down (a pull to refresh)', gestures.dragDown],
+    ['a wheel turned up', gestures.wheelUp],
+  ])('%s with the end on screen asks for nothing', async (_, gesture) => {
+    const { endpoint } = await openList(500, rows(1, 10));
+    gesture();
+    await wait();
+    expect(endpoint.pagesAsked()).toEqual([1]);
+  });
+
+  it('asks for page 2 only once a scroll brings the end on screen', async () => {
+    const { endpoint, moveFooterTo } = await openList(900, rows(1, 10));
+    gestures.scroll();
+    gestures.dragUp();
+    expect(endpoint.pagesAsked()).toEqual([1]);
+
+    moveFooterTo(560);
+    gestures.scroll();
+    expect(endpoint.pagesAsked()).toEqual([1, 2]);
+
+    // Page 2 pushes the footer off screen; the scroll that brings it back asks for page 3.
+    await act(async () => endpoint.calls[1].answer({ rows: rows(11, 10), total: 30 }));
+    gestures.scroll();
+    expect(endpoint.pagesAsked()).toEqual([1, 2]);
+    moveFooterTo(900);
+    gestures.scroll();
+    moveFooterTo(560);
+    gestures.scroll();
+    expect(endpoint.pagesAsked()).toEqual([1, 2, 3]);
+  });
+
+  it('offers the failed page again from the footer, and only from there', async () => {
+    const { endpoint } = await openList(500, rows(1, 10));
+    gestures.scroll();
     await act(async () => endpoint.calls[1].fail(new Error('timeout')));
+    gestures.scroll();
+    gestures.dragUp();
+    expect(endpoint.pagesAsked()).toEqual([1, 2]);
 
     await userEvent.click(await screen.findByText('加载失败，点击重试'));
     await waitFor(() => expect(endpoint.pagesAsked()).toEqual([1, 2, 2]));
@@ -202,12 +352,39 @@ describe('DeerListView', () => {
     expect(screen.getByText('已完成的订单')).toBeInTheDocument();
   });
 
+  it('keeps the element of a row when a row in front of it goes', () => {
+    const listOf = (titles: string[]) => (
+      <DeerListView
+        onRefresh={async () => {}}
+        items={titles}
+        itemKey={byTitle}
+        hasMore={false}
+        itemBuilder={(title) => <div>{title}</div>}
+        stateType={StateType.list}
+      />
+    );
+    const { rerender } = render(listOf(['课程1', '课程2', '课程3']));
+    const second = screen.getByText('课程2');
+    rerender(listOf(['课程2', '课程3']));
+    expect(screen.getByText('课程2')).toBe(second);
+    expect(screen.queryByText('课程1')).toBeNull();
+  });
+
+  it('counts full pages in the footer by the page size of its hook', async () => {
+    const endpoint = fakeEndpoint();
+    render(<OrderList fetchPage={endpoint.fetchFor('')} pageSize={3} />);
+    await act(async () => endpoint.calls[0].answer({ rows: rows(1, 3), total: 3 }));
+    expect(endpoint.calls[0].pageSize).toBe(3);
+    expect(footer()).toBe('没有了呦~');
+  });
+
   it('shows the placeholder of its kind outside the pull-to-refresh area when there are no rows', () => {
     const { container } = render(
       <DeerListView
         onRefresh={async () => {}}
         loadMore={async () => {}}
-        itemCount={0}
+        items={[]}
+        itemKey={byTitle}
         hasMore={false}
         itemBuilder={() => null}
         stateType={StateType.course}
@@ -221,9 +398,10 @@ describe('DeerListView', () => {
     const { container } = render(
       <DeerListView
         onRefresh={async () => {}}
-        itemCount={2}
+        items={['行0', '行1']}
+        itemKey={byTitle}
         hasMore
-        itemBuilder={(index) => <div data-row="">行{index}</div>}
+        itemBuilder={(title) => <div data-row="">{title}</div>}
         stateType={StateType.list}
         separator={<hr />}
       />,
@@ -235,21 +413,27 @@ describe('DeerListView', () => {
   });
 
   it.each([
-    [9, false, ''],
-    [10, false, '没有了呦~'],
-    [25, false, '没有了呦~'],
-    [3, true, '正在加载中...'],
-  ])('ends a list of %i rows (more: %s) with the footer "%s"', (itemCount, hasMore, footer) => {
-    const { container } = render(
-      <DeerListView
-        onRefresh={async () => {}}
-        loadMore={() => new Promise(() => {})}
-        itemCount={itemCount}
-        hasMore={hasMore}
-        itemBuilder={(index) => <div>行{index}</div>}
-        stateType={StateType.list}
-      />,
-    );
-    expect(container.querySelector('.more-widget')?.textContent).toBe(footer);
-  });
+    [9, false, false, ''],
+    [10, false, false, '没有了呦~'],
+    [25, false, false, '没有了呦~'],
+    [3, true, true, '正在加载中...'],
+    [3, true, false, '上拉加载更多'],
+  ])(
+    'ends a list of %i rows (more: %s, loading: %s) with the footer "%s"',
+    (itemCount, hasMore, loadingMore, text) => {
+      render(
+        <DeerListView
+          onRefresh={async () => {}}
+          loadMore={() => new Promise(() => {})}
+          items={rows(1, itemCount, '行')}
+          itemKey={byTitle}
+          hasMore={hasMore}
+          loadingMore={loadingMore}
+          itemBuilder={(title) => <div>{title}</div>}
+          stateType={StateType.list}
+        />,
+      );
+      expect(footer()).toBe(text);
+    },
+  );
 });

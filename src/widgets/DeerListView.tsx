@@ -1,53 +1,69 @@
 /**
- * The paged list of the app: pull-to-refresh, the next page when the end comes into view,
- * and the footer. With no rows it shows a placeholder instead (not pullable): the loading
- * spinner while the first page is on its way, a retry after it failed, else the page's
- * `stateType`. Feed it from `usePagedList`: `<DeerListView {...list.listProps} ... />`.
+ * The paged list of the app: pull-to-refresh, the next page when the user scrolls or drags
+ * to the end, and the footer. It fills its parent and scrolls by itself. With no rows it
+ * shows a placeholder instead (not pullable): the loading spinner while the first page is on
+ * its way, a retry after it failed, else the page's `stateType`. Feed it from `usePagedList`:
+ * `<DeerListView {...list.listProps} itemBuilder={(item) => ...} ... />`.
  */
-import { Fragment, type ReactNode } from 'react';
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { Fragment, useRef, type ReactNode } from 'react';
+import { PullToRefresh } from 'antd-mobile';
 import { Gaps } from '@/res/Gaps';
 import { MoreWidget } from './MoreWidget';
 import { MyBaseButton } from './MyBaseButton';
 import { StateLayout, StateType } from './StateLayout';
-import type { PagedListStatus } from './pagedList';
+import { defaultPageSize, type ItemKey, type PagedListStatus } from './pagedList';
+import { useNextPageAtEnd } from './useNextPageAtEnd';
 
-export interface DeerListViewProps {
+export interface DeerListViewProps<T> {
   /** Pull-to-refresh; the spinner stays until it settles. Must not reject. */
   onRefresh: () => Promise<void>;
   /** Loads and appends the next page; rejects when it failed. None: no footer, no paging. */
   loadMore?: () => Promise<void>;
-  itemCount: number;
+  items: readonly T[];
+  /** Keys the rows, so that a row keeps its element when rows before it come or go. */
+  itemKey: ItemKey<T>;
   hasMore: boolean;
-  itemBuilder: (index: number) => ReactNode;
+  itemBuilder: (item: T, index: number) => ReactNode;
   /** Placeholder when there are no rows. */
   stateType: StateType;
   /** Between rows (and before the footer); default `Gaps.line_bold`. */
   separator?: ReactNode;
+  /** Rows a page: a shorter list ends without "没有了呦~". */
   pageSize?: number;
   /** State of the first page; default `ready`. */
   status?: PagedListStatus;
+  /** The next page is on its way. */
+  loadingMore?: boolean;
+  /** The last load-more failed: the footer offers it again instead of loading on scroll. */
+  moreFailed?: boolean;
   /** Try the first page again after it failed. */
   onRetry?: () => void;
-  /** Changes on a fresh start of the list; clears the footer's failure. */
-  generation?: number;
 }
 
-export function DeerListView({
+export function DeerListView<T>({
   onRefresh,
   loadMore,
-  itemCount,
+  items,
+  itemKey,
   hasMore,
   itemBuilder,
   stateType,
   separator,
-  pageSize = 10,
+  pageSize = defaultPageSize,
   status = 'ready',
+  loadingMore = false,
+  moreFailed = false,
   onRetry,
-  generation = 0,
-}: DeerListViewProps) {
+}: DeerListViewProps<T>) {
+  const footerRef = useRef<HTMLDivElement>(null);
+  const loadNext = () => void loadMore?.().catch(() => {});
+  const endHandlers = useNextPageAtEnd(
+    footerRef,
+    loadMore && hasMore && !loadingMore && !moreFailed ? loadNext : null,
+  );
   const between = separator === undefined ? Gaps.line_bold : separator;
-  if (itemCount === 0) {
+
+  if (items.length === 0) {
     return (
       <div
         style={{
@@ -93,28 +109,28 @@ export function DeerListView({
         WebkitOverflowScrolling: 'touch',
         paddingBottom: 'env(safe-area-inset-bottom)',
       }}
+      {...endHandlers}
     >
       <PullToRefresh onRefresh={onRefresh}>
-        {Array.from({ length: itemCount }, (_, index) => (
-          <Fragment key={index}>
+        {items.map((item, index) => (
+          <Fragment key={itemKey(item)}>
             {index > 0 && between}
-            {itemBuilder(index)}
+            {itemBuilder(item, index)}
           </Fragment>
         ))}
         {loadMore && (
           <>
             {between}
-            <InfiniteScroll key={generation} loadMore={() => loadMore()} hasMore={hasMore} threshold={0}>
-              {(more, failed, retry) => (
-                <MoreWidget
-                  itemCount={itemCount}
-                  hasMore={more}
-                  pageSize={pageSize}
-                  failed={failed}
-                  onRetry={() => void retry()}
-                />
-              )}
-            </InfiniteScroll>
+            <div className="deer-list-view-end" ref={footerRef}>
+              <MoreWidget
+                itemCount={items.length}
+                hasMore={hasMore}
+                pageSize={pageSize}
+                loading={loadingMore}
+                failed={moreFailed}
+                onRetry={loadNext}
+              />
+            </div>
           </>
         )}
       </PullToRefresh>

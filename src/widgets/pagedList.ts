@@ -8,6 +8,8 @@
  *   the same page again next time.
  * - A refresh or a change of filter starts afresh; any answer to an older request is dropped.
  * - A failure always ends the loading state; a failed first load shows as `failed`.
+ * - Rows are told apart by their item key; a row already held is not appended twice (with
+ *   offset paging a row shifts into the next page when one is added in front of it).
  */
 
 /** One answer: its rows and whether more pages exist (or the `total` to tell it from). */
@@ -19,7 +21,11 @@ export interface Page<T> {
   total?: number;
 }
 
+/** Asks the server for page `pageIndex` (from 1) of `pageSize` rows. */
 export type FetchPage<T> = (pageIndex: number, pageSize: number) => Promise<Page<T>>;
+
+/** What tells one row from another (its id); keys the drawn rows. */
+export type ItemKey<T> = (item: T) => string | number;
 
 /** `loading`: the first page is on its way; `failed`: it did not come; `ready`: rows (maybe none) are shown. */
 export type PagedListStatus = 'loading' | 'failed' | 'ready';
@@ -32,6 +38,10 @@ export interface PagedListState<T> {
   error: unknown;
   /** Pages held; the next load-more asks for `pagesLoaded + 1`. */
   pagesLoaded: number;
+  /** A next page is on its way. */
+  loadingMore: boolean;
+  /** The last load-more failed; cleared when the next request starts. */
+  moreFailed: boolean;
   /** Changes with every fresh start (refresh, filter, retry). */
   generation: number;
 }
@@ -53,6 +63,8 @@ export class PagedListController<T> {
     status: 'loading',
     error: null,
     pagesLoaded: 0,
+    loadingMore: false,
+    moreFailed: false,
     generation: 0,
   };
   private running: Running | null = null;
@@ -60,6 +72,7 @@ export class PagedListController<T> {
 
   constructor(
     public fetchPage: FetchPage<T>,
+    public itemKey: ItemKey<T>,
     public pageSize: number = defaultPageSize,
     public onError?: (error: unknown) => void,
   ) {}
@@ -96,10 +109,11 @@ export class PagedListController<T> {
    */
   reload({ clear = false }: { clear?: boolean } = {}): Promise<void> {
     const generation = this.supersede();
+    const fresh = { generation, loadingMore: false, moreFailed: false };
     this.set(
       clear || this.state.status !== 'ready'
-        ? { generation, items: [], hasMore: false, pagesLoaded: 0, status: 'loading', error: null }
-        : { generation },
+        ? { ...fresh, items: [], hasMore: false, pagesLoaded: 0, status: 'loading', error: null }
+        : fresh,
     );
     return this.start('first', 1).catch(() => {});
   }
@@ -116,7 +130,7 @@ export class PagedListController<T> {
 
   /** Ignores every answer still on its way (the page has gone). */
   dispose(): void {
-    this.set({ generation: this.supersede() });
+    this.set({ generation: this.supersede(), loadingMore: false });
   }
 
   /** Replaces the rows held, e.g. after a row was changed or removed on the page. */
@@ -151,12 +165,13 @@ export class PagedListController<T> {
       );
     });
     this.running = { promise, abandon };
+    if (kind === 'more') this.set({ loadingMore: true, moreFailed: false });
     return promise;
   }
 
   private arrived(kind: RequestKind, page: Page<T> | null | undefined): void {
     const rows = Array.isArray(page?.rows) ? page.rows : [];
-    const items = kind === 'first' ? rows : [...this.state.items, ...rows];
+    const items = this.withoutRepeats(kind === 'first' ? [] : this.state.items, rows);
     const total = page?.total;
     let hasMore = page?.hasMore ?? (typeof total === 'number' ? items.length < total : false);
     // An empty page ends the paging whatever the counts say, or the list would ask forever.
@@ -167,14 +182,29 @@ export class PagedListController<T> {
       status: 'ready',
       error: null,
       pagesLoaded: kind === 'first' ? 1 : this.state.pagesLoaded + 1,
+      loadingMore: false,
+      moreFailed: false,
     });
+  }
+
+  /** `held` followed by the rows of `rows` whose key is not there yet. */
+  private withoutRepeats(held: readonly T[], rows: readonly T[]): readonly T[] {
+    const keys = new Set(held.map((item) => this.itemKey(item)));
+    const items = [...held];
+    for (const row of rows) {
+      const key = this.itemKey(row);
+      if (keys.has(key)) continue;
+      keys.add(key);
+      items.push(row);
+    }
+    return items;
   }
 
   private failed(kind: RequestKind, error: unknown): void {
     if (kind === 'first' && this.state.items.length === 0) {
       this.set({ status: 'failed', error, hasMore: false });
     } else {
-      this.set({ status: 'ready', error });
+      this.set({ status: 'ready', error, loadingMore: false, moreFailed: kind === 'more' });
     }
   }
 }

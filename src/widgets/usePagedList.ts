@@ -2,8 +2,9 @@
  * The paged list of a page: loads page 1 when the page opens and whenever `key` changes
  * (a new filter or tab), and gives `DeerListView` everything it needs:
  *
- *   const list = usePagedList((pageIndex) => OrderService.getList(...).then(toPage), { key: status });
- *   <DeerListView {...list.listProps} stateType={StateType.order} itemBuilder={(i) => <Row order={list.items[i]} />} />
+ *   const list = usePagedList((pageIndex, pageSize) => OrderService.getList(status, pageIndex, pageSize).then(toPage),
+ *     { key: status, itemKey: (order) => order.id });
+ *   <DeerListView {...list.listProps} stateType={StateType.order} itemBuilder={(order) => <Row order={order} />} />
  *
  * See PagedListController for the paging rules.
  */
@@ -12,28 +13,35 @@ import {
   defaultPageSize,
   PagedListController,
   type FetchPage,
+  type ItemKey,
   type PagedListState,
   type PagedListStatus,
 } from './pagedList';
 
-export type { Page, FetchPage, PagedListStatus } from './pagedList';
+export type { Page, FetchPage, ItemKey, PagedListStatus } from './pagedList';
 
-export interface PagedListOptions {
+export interface PagedListOptions<T> {
+  /** The row's own key (its id): rows keep their place and state when others come or go. */
+  itemKey: ItemKey<T>;
   /** A primitive naming the filter; a change starts the list afresh. */
   key?: unknown;
-  /** Rows a page; 10 on every page of the app. */
+  /** Rows a page, handed to `fetchPage` and to the list's footer; 10 on every page of the app. */
   pageSize?: number;
   /** Told of every failed page load (for example to show a toast). */
   onError?: (error: unknown) => void;
 }
 
 /** What `DeerListView` takes from the hook. */
-export interface PagedListViewProps {
-  itemCount: number;
+export interface PagedListViewProps<T> {
+  items: readonly T[];
+  itemKey: ItemKey<T>;
   hasMore: boolean;
   status: PagedListStatus;
-  /** Changes on every fresh start; resets the footer's failure state. */
-  generation: number;
+  pageSize: number;
+  /** The next page is on its way. */
+  loadingMore: boolean;
+  /** The last load-more failed; the footer offers it again. */
+  moreFailed: boolean;
   onRefresh: () => Promise<void>;
   loadMore: () => Promise<void>;
   onRetry: () => void;
@@ -47,16 +55,17 @@ export interface PagedList<T> extends PagedListState<T> {
   /** Starts afresh from the loading state (after a failed first load). */
   retry: () => void;
   setItems: (update: (items: readonly T[]) => readonly T[]) => void;
-  listProps: PagedListViewProps;
+  listProps: PagedListViewProps<T>;
 }
 
-export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptions = {}): PagedList<T> {
-  const { key, pageSize = defaultPageSize, onError } = options;
-  const [controller] = useState(() => new PagedListController<T>(fetchPage, pageSize, onError));
+export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptions<T>): PagedList<T> {
+  const { itemKey, key, pageSize = defaultPageSize, onError } = options;
+  const [controller] = useState(() => new PagedListController<T>(fetchPage, itemKey, pageSize, onError));
 
   // Requests always use the page's latest function and settings.
   useLayoutEffect(() => {
     controller.fetchPage = fetchPage;
+    controller.itemKey = itemKey;
     controller.pageSize = pageSize;
     controller.onError = onError;
   });
@@ -82,10 +91,13 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptio
     ...state,
     ...actions,
     listProps: {
-      itemCount: state.items.length,
+      items: state.items,
+      itemKey,
       hasMore: state.hasMore,
       status: state.status,
-      generation: state.generation,
+      pageSize,
+      loadingMore: state.loadingMore,
+      moreFailed: state.moreFailed,
       onRefresh: actions.refresh,
       loadMore: actions.loadMore,
       onRetry: actions.retry,

@@ -22,7 +22,14 @@ const hostile = `
   <style>body { display: none }</style>
   <link rel="stylesheet" href="https://evil.example/x.css"><base href="https://evil.example/">
   <math><mtext><table><mglyph><style><img src=x onerror="document.body.dataset.ran+='mxss,'"></style></mglyph></table></mtext></math>
+  <a id="cover" href="https://evil.example/prize" style="position: fixed; top: 0; left: 0; width: 100vw; height: 100vh; z-index: 2147483647; color: red">领奖</a>
+  <div id="pinned" style="POSITION: Absolute !important; top: 0; font-weight: bold">置顶</div>
+  <p id="stuck" style="position: sticky; z-index: 10">吸顶</p>
+  <span id="variable" style="--place: fixed; position: var(--place)">变量</span>
 `;
+
+/** Inline styles that may stay: they leave the text in its flow. */
+const inFlow = `<p id="in-flow" style="position: relative; text-align: center">居中</p>`;
 
 beforeEach(() => {
   document.body.dataset.ran = '';
@@ -39,8 +46,15 @@ describe('server HTML is sanitised before it reaches the page', () => {
   });
 
   it('keeps the text and runs nothing, whatever is tapped', () => {
-    const { container } = render(<Html data={hostile} />);
+    const { container } = render(<Html data={hostile + inFlow} />);
     expect(container.querySelector('#text')).toHaveTextContent('隐私政策正文');
+    for (const id of ['cover', 'pinned', 'stuck', 'variable']) {
+      expect(getComputedStyle(container.querySelector(`#${id}`)!).position).not.toMatch(
+        /fixed|absolute|sticky|var/,
+      );
+    }
+    expect(getComputedStyle(container.querySelector('#cover')!).color).toBe('rgb(255, 0, 0)');
+    expect(container.querySelector('#in-flow')).toHaveStyle({ position: 'relative', textAlign: 'center' });
     for (const element of container.querySelectorAll<HTMLElement>('*')) fireEvent.click(element);
     expect(ran()).toEqual([]);
     expect(getComputedStyle(document.body).display).not.toBe('none');
@@ -57,8 +71,12 @@ describe('server HTML is sanitised before it reaches the page', () => {
         expect(attribute.name).not.toMatch(/^on/i);
         expect(attribute.value).not.toMatch(/^\s*(javascript|data):/i);
       }
+      expect(element.getAttribute('style') ?? '').not.toMatch(/position|z-index/i);
     }
     expect(holder.querySelector('#picture')).not.toBeNull();
+    expect(holder.querySelector('#pinned')?.getAttribute('style')).toMatch(
+      /^top: 0(px)?; font-weight: bold;?$/,
+    );
   });
 
   it('treats nothing as the empty text', () => {

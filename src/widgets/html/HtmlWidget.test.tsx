@@ -54,6 +54,7 @@ describe('the address of an embedded page', () => {
     ['another port', `${h5Origin}1/h5/intro`],
     ['a relative address', '/h5/intro'],
     ['a script address', 'javascript:alert(1)'],
+    ['a blob address made by the front end', `blob:${h5Origin}/5b1f3c7e-0d2a-4c55-9a0e-1f2d3c4b5a69`],
   ])('%s shows "暂无数据" and no frame', (_case, linkUrl) => {
     render(<HtmlWidget linkUrl={linkUrl} />);
     expect(screen.getByText('暂无数据')).toBeInTheDocument();

@@ -141,6 +141,8 @@ function EmbeddedPage({ address }: { address: string }) {
               title="网页内容"
               onLoad={onLoad}
               // The front end's own scripts run in its own origin; it may not open windows or move the app.
+              // The page's content security policy (frame-src, see vite.config.ts) keeps every page the
+              // frame loads, including those it navigates to itself, on the front end's origin.
               sandbox="allow-scripts allow-same-origin allow-forms"
               allow="autoplay; camera; microphone"
               referrerPolicy="strict-origin-when-cross-origin"
