@@ -50,5 +50,7 @@ export default defineConfig(({ mode }) => ({
     restoreMocks: true,
     unstubEnvs: true,
     testTimeout: 15000,
+    // every run in a new order: a test that leans on another's leftovers fails soon
+    sequence: { shuffle: true },
   },
 }));

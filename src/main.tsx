@@ -8,10 +8,12 @@ import './index.css';
 import { kv } from '@/platform/kv';
 import { fixTextZoom } from '@/platform/screen';
 import { installScreenAdaptation } from '@/common/screen';
-import { Routes } from '@/routers/Routes';
+import { Routes } from '@/app/Routes';
 import { MyApp } from '@/app/MyApp';
-import { handleError, reportUncaught } from '@/app/handleError';
+import { handleError } from '@/app/handleError';
+import { reportUncaught } from '@/flows/errorReport';
 import { startFirstPage } from '@/app/firstRoute';
+import { connectLoginEnd } from '@/app/loginEnd';
 
 // antd-mobile 5 renders its imperative overlays (Toast, Dialog, Modal) through this hook on React 19.
 unstableSetRender((node, container) => {
@@ -35,6 +37,7 @@ async function main(): Promise<void> {
 
   handleError(() => {
     MyApp.initDio();
+    connectLoginEnd();
     Routes.initRoutes();
     demo?.afterRoutes();
     startFirstPage();

@@ -1,33 +1,28 @@
-import { createElement, lazy } from 'react';
-import type { IRouterProvider } from '@/routers/IRouterProvider';
-import type { PathRouter } from '@/routers/PathRouter';
-import { requiredParam } from '@/routers/params';
-import { placeholderPage } from '@/routers/placeholderPage';
+import { lazy } from 'react';
+import { RowsRouter } from '@/routers/IRouterProvider';
+import { Paths } from '@/routers/paths';
+import { param, route } from '@/routers/routeRow';
+import { placeholder } from '@/widgets/placeholder';
 
 const BindingMobilePage = lazy(() => import('./BindingMobilePage'));
 const ChangeMobilePage = lazy(() => import('./ChangeMobilePage'));
 
-/** The account pages. */
-export class AccountRouter implements IRouterProvider {
-  static readonly personalPage = '/account/personalPage';
-  static readonly feedback = '/account/feedback';
-  static readonly accountManagePage = '/account/accountManagePage';
-  static readonly membersExchangePage = '/account/MembersExchangePage';
-  static readonly bindingMobilePage = '/account/bindingMobilePage';
-  static readonly rechargePage = '/account/rechargePage';
-  static readonly changeMobilePage = '/account/changeMobilePage';
-  static readonly personalMorePage = '/account/personalMorePage';
+const paths = Paths.account;
 
-  initRouter(router: PathRouter): void {
-    router.define(AccountRouter.personalPage, () => placeholderPage('PersonalPage'));
-    router.define(AccountRouter.feedback, () => placeholderPage('FeedbackPage'));
-    router.define(AccountRouter.accountManagePage, () => placeholderPage('AccountManagePage'));
-    router.define(AccountRouter.membersExchangePage, () => placeholderPage('MembersExchangePage'));
-    router.define(AccountRouter.bindingMobilePage, () => createElement(BindingMobilePage));
-    router.define(AccountRouter.rechargePage, () => placeholderPage('RechargePage'));
-    router.define(AccountRouter.changeMobilePage, (params) =>
-      createElement(ChangeMobilePage, { phone: requiredParam(params, 'phone') }),
-    );
-    router.define(AccountRouter.personalMorePage, () => placeholderPage('PersonalMorePage'));
+/** The account pages. */
+export const accountRoutes = [
+  route(paths.personalPage, placeholder('PersonalPage')),
+  route(paths.feedback, placeholder('FeedbackPage')),
+  route(paths.accountManagePage, placeholder('AccountManagePage')),
+  route(paths.membersExchangePage, placeholder('MembersExchangePage')),
+  route(paths.bindingMobilePage, BindingMobilePage),
+  route(paths.rechargePage, placeholder('RechargePage')),
+  route(paths.changeMobilePage, ChangeMobilePage, { phone: param.text }),
+  route(paths.personalMorePage, placeholder('PersonalMorePage')),
+];
+
+export class AccountRouter extends RowsRouter {
+  constructor() {
+    super(accountRoutes);
   }
 }

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { CommonUtils } from '@/common/CommonUtils';
+import { CommonUtils } from '@/flows/CommonUtils';
 import { resetStudentUserDemo } from '@/mocks/studentUser.handlers';
 import { findAccount, resetUserAuthDemo } from '@/mocks/userAuth.handlers';
 import { platformFakes } from '@/platform/testing';
-import { Routes } from '@/routers/Routes';
-import { stack } from '@/routers/testPages';
+import { Routes } from '@/app/Routes';
+import { stack } from '@/test/testPages';
 import {
   answerPost,
   button,

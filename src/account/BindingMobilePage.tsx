@@ -5,13 +5,12 @@
  */
 import { useState } from 'react';
 import { StudentUserService } from '@/api/user/StudentUserService';
-import { couponDialogDelayMs } from '@/api/user/UserAuthService';
-import { reportActionFailure, reportUncaught } from '@/app/handleError';
-import { CommonUtils } from '@/common/CommonUtils';
+import { reportActionFailure } from '@/flows/errorReport';
+import { CommonUtils } from '@/flows/CommonUtils';
 import { h, sp } from '@/common/screen';
 import { Colours } from '@/res/Colours';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
-import { showExitDialog } from '@/setting/ExitDialog';
+import { showExitDialog } from '@/flows/dialogs/ExitDialog';
 import { useSingleFlight } from '@/util/useSingleFlight';
 import { AreaCodeSelector, areaCodeOf, defaultArea } from '@/widgets/AreaCodeSheet';
 import { FormHeading, FormPage, FormSubmitButton } from '@/widgets/FormPage';
@@ -23,15 +22,9 @@ import {
   usePhoneCodeForm,
 } from '@/widgets/PhoneCodeForm';
 import { Toast } from '@/widgets/Toast';
+import { Paths } from '@/routers/paths';
 
 const sourceType = 'bindingMobile';
-
-/** The coupon gift of a new user, 3 s after the binding; the timer does not belong to the page, which is replaced at once. */
-function offerCouponsLater(): void {
-  setTimeout(() => {
-    CommonUtils.showCouponsDialog(true).catch((error: unknown) => reportUncaught(error));
-  }, couponDialogDelayMs);
-}
 
 export function BindingMobilePage() {
   const form = usePhoneCodeForm();
@@ -50,8 +43,9 @@ export function BindingMobilePage() {
       );
       if (payload?.status === true) {
         Toast.show(messageOf(payload, '绑定成功'));
-        NavigatorUtils.push('/home/index', { replace: true });
-        offerCouponsLater();
+        NavigatorUtils.push(Paths.home, { replace: true });
+        // The offer does not belong to this page, which is replaced at once.
+        CommonUtils.showCouponsDialogLater(true);
       } else {
         Toast.show(messageOf(payload, '绑定失败，请稍后重试'));
       }

@@ -1,6 +1,6 @@
 /** Confirming the account's mobile number `phone` with an SMS code (the number itself is not editable). */
 import { StudentUserService } from '@/api/user/StudentUserService';
-import { reportActionFailure } from '@/app/handleError';
+import { reportActionFailure } from '@/flows/errorReport';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { useSingleFlight } from '@/util/useSingleFlight';
 import { FormHeading, FormPage, FormSubmitButton } from '@/widgets/FormPage';
@@ -12,6 +12,7 @@ import {
   usePhoneCodeForm,
 } from '@/widgets/PhoneCodeForm';
 import { Toast } from '@/widgets/Toast';
+import { Paths } from '@/routers/paths';
 
 const sourceType = 'changeMobile';
 
@@ -37,7 +38,7 @@ export function ChangeMobilePage({ phone }: ChangeMobilePageProps) {
       );
       if (payload?.status === true) {
         Toast.show('绑定成功');
-        NavigatorUtils.push('/home/index');
+        NavigatorUtils.push(Paths.home);
       } else {
         Toast.show(messageOf(payload, '绑定失败，请稍后重试'));
       }

@@ -4,11 +4,11 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { configDio } from '@/net/DioUtils';
 import { AuthInterceptor } from '@/net/AuthInterceptor';
 import { AdapterInterceptor } from '@/net/AdapterInterceptor';
-import { NavigatorView } from '@/routers/NavigatorView';
+import { NavigatorView } from '@/app/NavigatorView';
 import { themeProvider } from '@/provider/ThemeProvider';
 import { useNotifier } from '@/provider/ChangeNotifier';
 import { ToastHost } from '@/widgets/ToastHost';
-import { reportUncaught } from './handleError';
+import { reportUncaught } from '@/flows/errorReport';
 
 const darkQuery = '(prefers-color-scheme: dark)';
 

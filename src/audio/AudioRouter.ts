@@ -1,15 +1,13 @@
-import type { IRouterProvider } from '@/routers/IRouterProvider';
-import type { PathRouter } from '@/routers/PathRouter';
-import { requiredParam } from '@/routers/params';
-import { placeholderPage } from '@/routers/placeholderPage';
+import { RowsRouter } from '@/routers/IRouterProvider';
+import { Paths } from '@/routers/paths';
+import { param, route } from '@/routers/routeRow';
+import { placeholder } from '@/widgets/placeholder';
 
 /** The audio page. */
-export class AudioRouter implements IRouterProvider {
-  static readonly index = '/audio/index';
+export const audioRoutes = [route(Paths.audio.index, placeholder('AudioPage'), { courseId: param.text })];
 
-  initRouter(router: PathRouter): void {
-    router.define(AudioRouter.index, (params) =>
-      placeholderPage('AudioPage', { courseId: requiredParam(params, 'courseId') }),
-    );
+export class AudioRouter extends RowsRouter {
+  constructor() {
+    super(audioRoutes);
   }
 }

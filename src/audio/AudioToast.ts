@@ -75,4 +75,11 @@ export const AudioToast = {
     AudioToast.courseId = '';
     await clearCurrentLesson();
   },
+
+  /** Back to no bar and no course (tests). */
+  resetForTests(): void {
+    bar = null;
+    AudioToast.courseId = '';
+    AudioToast.position = Position.BUTTONBOTTOM;
+  },
 };

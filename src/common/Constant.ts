@@ -1,9 +1,4 @@
-import { UserAuthService } from '@/api/user/UserAuthService';
-
-/** The logged-in user's id, or the empty text when nobody is logged in. */
-function userId(): string {
-  return UserAuthService.getLocalData()?.user.userId ?? '';
-}
+import { currentUserId as userId } from '@/provider/session';
 
 /**
  * Per-user storage keys: the logged-in user's id followed by a fixed suffix. Worked

@@ -1,5 +1,5 @@
-import { UserAuthService } from '@/api/user/UserAuthService';
 import { AppConfig, isOnFrontEnd } from './config';
+import { getLocalData } from '@/provider/session';
 
 /** The page prefix of the web front end's router. */
 export const h5PagePrefix = '/wx/?#';
@@ -22,7 +22,7 @@ export const h5UrlsConstant = {
    */
   addToken(path: string): string {
     const address = h5UrlsConstant.pageUrl(path);
-    const token = UserAuthService.getLocalData()?.accessToken;
+    const token = getLocalData()?.accessToken;
     // Only on the front end's configured origin. An origin includes its scheme, so an https
     // front end takes only https addresses; the configured origin itself passes as it is.
     if (!token || !isOnFrontEnd(address)) return address;

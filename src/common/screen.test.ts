@@ -1,4 +1,4 @@
-import { cssPx, resizeWindow } from './cssLength.testing';
+import { cssPx, resizeWindow } from '@/test/cssLength';
 import { h, installScreenAdaptation, px, screenFactors, sp, w } from './screen';
 
 let uninstall: () => void = () => {};

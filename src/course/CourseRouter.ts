@@ -1,210 +1,108 @@
-import type { IRouterProvider } from '@/routers/IRouterProvider';
-import type { PathRouter, RouteParams } from '@/routers/PathRouter';
-import { flagParam, intParam, optionalParam, paramOr, requiredParam } from '@/routers/params';
-import { placeholderPage } from '@/routers/placeholderPage';
+import { RowsRouter } from '@/routers/IRouterProvider';
+import { Paths } from '@/routers/paths';
+import { param, route } from '@/routers/routeRow';
+import { placeholder } from '@/widgets/placeholder';
 
-const required = requiredParam;
-const optional = optionalParam;
-const orEmpty = (params: RouteParams, name: string) => paramOr(params, name, '');
-const integer = (params: RouteParams, name: string, fallback: string) =>
-  intParam(paramOr(params, name, fallback), name);
+const paths = Paths.course;
+const { text, optionalText, textOr, int, flag } = param;
 
 /**
  * Every "/course/" path: the online courses, the lesson cache and download centre, the
  * orders, coupons and gifts, and the offline classes, appraisals and retraining.
  */
-export class CourseRouter implements IRouterProvider {
-  static readonly vipOnlineCoursePage = '/course/VipOnlineCoursePage';
-  static readonly moreOnLinePage = '/course/moreOnLinePage';
-  static readonly onlineCourseDetailPage = '/course/onlineCourseDetailPage';
-  static readonly offLineCourseDetailPage = '/course/offLineCourseDetailPage';
-  static readonly retrainCenterPage = '/course/retrainCenterPage';
-  static readonly retrainDetailPage = '/course/retrainDetailPage';
-  static readonly retrainApplyDetailPage = '/course/retrainApplyDetailPage';
-  static readonly retrainPayPage = '/course/retrainPayPage';
-  static readonly orderCenterPage = '/course/orderCenterPage';
-  static readonly orderDetailPage = '/course/OrderDetailPage';
-  static readonly onLinePayPage = '/course/onLinePayPage';
-  static readonly offLinePayPage = '/course/offLinePayPage';
-  static readonly offlinePaySuccessPage = '/course/offlinePaySuccessPage';
-  static readonly onlinePaySuccessPage = '/course/onlinePaySuccessPage';
-  static readonly onlineGivePaySuccessPage = '/course/onlineGivePaySuccessPage';
-  static readonly giveDetailPage = '/course/giveDetailPage';
-  static readonly offlinePayCompanyPage = '/course/offlinePayCompanyPage';
-  static readonly audioCachePage = '/course/audioCachePage';
-  static readonly audioAllCachePage = '/course/audioAllCachePage';
-  static readonly downloadCenter = '/course/DownloadCenter';
-  static readonly goodsAppraisesPage = '/course/goodsAppraisesPage';
-  static readonly searchPage = '/course/searchPage';
-  static readonly searchResultPage = '/course/searchResultPage';
-  static readonly myCouponsPage = '/course/myCouponsPage';
-  static readonly couponsOnlinePage = '/course/couponsOnlinePage';
-  static readonly myGivePage = '/course/MyGivePage';
-  static readonly onlineVipPage = '/course/OnlineVipPage';
-  static readonly onlineVipPayPage = '/course/OnlineVipPayPage';
-  static readonly offlineAppraisesPage = '/course/offlineAppraisesPage';
-  static readonly offlineAppraiseListPage = '/course/offlineAppraiseListPage';
-  static readonly offlineAppraiseWatingPage = '/course/offlineAppraiseWatingPage';
-  static readonly classmatesAppraisePage = '/course/classmatesAppraisePage';
-  static readonly inviteDetailPage = '/course/inviteDetailPage';
-  static readonly signInSuccessPage = '/course/signInSuccessPage';
+export const courseRoutes = [
+  route(paths.vipOnlineCoursePage, placeholder('VipOnlineCoursePage'), { id: text }),
+  route(paths.moreOnLinePage, placeholder('MoreOnLinePage'), { categoryId: text, categoryName: text }),
+  route(paths.onlineCourseDetailPage, placeholder('OnlineCourseDetailPage'), {
+    courseId: text,
+    sourceUserId: optionalText,
+    playState: int(0),
+  }),
+  route(paths.offLineCourseDetailPage, placeholder('OffLineCourseDetailPage'), {
+    courseId: text,
+    sourceUserId: optionalText,
+  }),
+  route(paths.retrainCenterPage, placeholder('RetrainCenterPage'), { tabIndex: int(0) }),
+  route(paths.retrainDetailPage, placeholder('RetrainDetailPage'), { activityId: text }),
+  route(paths.retrainApplyDetailPage, placeholder('RetrainApplyDetailPage'), { id: text }),
+  route(paths.retrainPayPage, placeholder('RetrainPayPage'), { activityId: text, layerRetran: text }),
+  route(paths.orderCenterPage, placeholder('OrderCenterPage'), { tabIndex: int(0) }),
+  route(paths.orderDetailPage, placeholder('OrderDetailPage'), { orderId: textOr('') }),
+  route(paths.onLinePayPage, placeholder('OnLinePayPage'), {
+    courseId: text,
+    sourceUserId: optionalText,
+    isGift: flag,
+  }),
+  route(paths.offLinePayPage, placeholder('OffLinePayPage'), {
+    courseId: text,
+    sourceUserId: optionalText,
+    activityId: text,
+  }),
+  route(paths.offlinePaySuccessPage, placeholder('OfflinePaySuccessPage')),
+  route(paths.onlinePaySuccessPage, placeholder('OnlinePaySuccessPage'), {
+    courseId: optionalText,
+    isVip: flag,
+  }),
+  route(paths.onlineGivePaySuccessPage, placeholder('OnlineGivePaySuccessPage'), {
+    count: int(1),
+    isVip: flag,
+  }),
+  route(paths.giveDetailPage, placeholder('GiveDetailPage'), {
+    groupId: text,
+    resourceId: text,
+    resourceType: text,
+    count: int(1),
+  }),
+  route(paths.offlinePayCompanyPage, placeholder('OfflinePayCompanyPage'), { orderId: text, courseId: text }),
+  route(paths.audioCachePage, placeholder('AudioCachePage')),
+  route(paths.audioAllCachePage, placeholder('AudioAllCachePage'), { courseId: text }),
+  route(paths.downloadCenter, placeholder('DownloadCenter')),
+  route(paths.goodsAppraisesPage, placeholder('GoodsAppraisesPage'), {
+    courseId: text,
+    activityId: text,
+    orderId: text,
+  }),
+  route(paths.searchPage, placeholder('SearchPage'), { searchKeyword: textOr(''), tabIndex: int(0) }),
+  route(paths.searchResultPage, placeholder('SearchResultPage'), { searchKeyword: text, tabIndex: int(0) }),
+  route(paths.myCouponsPage, placeholder('MyCouponsPage')),
+  route(paths.couponsOnlinePage, placeholder('CouponsOnLinePage'), { couponsId: text }),
+  route(paths.myGivePage, placeholder('MyGivePage'), { tabIndex: int(0) }),
+  route(paths.onlineVipPage, placeholder('OnlineVipPage'), { courseId: optionalText }),
+  route(paths.onlineVipPayPage, placeholder('OnlineVipPayPage'), {
+    courseId: optionalText,
+    vipId: text,
+    skuId: text,
+    isGift: flag,
+  }),
+  route(paths.offlineAppraisesPage, placeholder('OfflineAppraisesPage'), {
+    activityId: text,
+    assessID: textOr(''),
+  }),
+  route(paths.offlineAppraiseListPage, placeholder('OfflineAppraiseListPage')),
+  route(paths.offlineAppraiseWatingPage, placeholder('OfflineAppraiseWatingPage'), { tabIndex: int(0) }),
+  route(paths.classmatesAppraisePage, placeholder('ClassmatesAppraisePage'), {
+    courseId: text,
+    courseTitle: text,
+  }),
+  route(paths.inviteDetailPage, placeholder('InviteDetailPage'), {
+    activityId: text,
+    assessID: textOr(''),
+    selectId: textOr(''),
+  }),
+  route(paths.signInSuccessPage, placeholder('SignInSuccessPage'), {
+    activityId: text,
+    userName: textOr(''),
+    grade: textOr(''),
+    upGrage: flag,
+    upGradeflower: int(0),
+    rank: int(0),
+    signInCount: int(0),
+    total: int(0),
+  }),
+];
 
-  initRouter(router: PathRouter): void {
-    const page = placeholderPage;
-    router.define(CourseRouter.vipOnlineCoursePage, (p) =>
-      page('VipOnlineCoursePage', { id: required(p, 'id') }),
-    );
-    router.define(CourseRouter.moreOnLinePage, (p) =>
-      page('MoreOnLinePage', {
-        categoryId: required(p, 'categoryId'),
-        categoryName: required(p, 'categoryName'),
-      }),
-    );
-    router.define(CourseRouter.onlineCourseDetailPage, (p) =>
-      page('OnlineCourseDetailPage', {
-        courseId: required(p, 'courseId'),
-        sourceUserId: optional(p, 'sourceUserId'),
-        playState: integer(p, 'playState', '0'),
-      }),
-    );
-    router.define(CourseRouter.offLineCourseDetailPage, (p) =>
-      page('OffLineCourseDetailPage', {
-        courseId: required(p, 'courseId'),
-        sourceUserId: optional(p, 'sourceUserId'),
-      }),
-    );
-    router.define(CourseRouter.retrainCenterPage, (p) => {
-      integer(p, 'tabIndex', '0'); // read, not passed
-      return page('RetrainCenterPage');
-    });
-    router.define(CourseRouter.retrainDetailPage, (p) =>
-      page('RetrainDetailPage', { activityId: required(p, 'activityId') }),
-    );
-    router.define(CourseRouter.retrainApplyDetailPage, (p) =>
-      page('RetrainApplyDetailPage', { id: required(p, 'id') }),
-    );
-    router.define(CourseRouter.retrainPayPage, (p) =>
-      page('RetrainPayPage', {
-        activityId: required(p, 'activityId'),
-        layerRetran: required(p, 'layerRetran'),
-      }),
-    );
-    router.define(CourseRouter.orderCenterPage, (p) => {
-      integer(p, 'tabIndex', '0'); // read, not passed
-      return page('OrderCenterPage');
-    });
-    router.define(CourseRouter.orderDetailPage, (p) =>
-      page('OrderDetailPage', { orderId: orEmpty(p, 'orderId') }),
-    );
-    router.define(CourseRouter.onLinePayPage, (p) =>
-      page('OnLinePayPage', {
-        courseId: required(p, 'courseId'),
-        sourceUserId: optional(p, 'sourceUserId'),
-        isGift: flagParam(p, 'isGift'),
-      }),
-    );
-    router.define(CourseRouter.offLinePayPage, (p) =>
-      page('OffLinePayPage', {
-        courseId: required(p, 'courseId'),
-        sourceUserId: optional(p, 'sourceUserId'),
-        activityId: required(p, 'activityId'),
-      }),
-    );
-    router.define(CourseRouter.offlinePaySuccessPage, () => page('OfflinePaySuccessPage'));
-    router.define(CourseRouter.onlinePaySuccessPage, (p) =>
-      page('OnlinePaySuccessPage', { courseId: optional(p, 'courseId'), isVip: flagParam(p, 'isVip') }),
-    );
-    router.define(CourseRouter.onlineGivePaySuccessPage, (p) => {
-      const count = integer(p, 'count', '1');
-      flagParam(p, 'isVip'); // read, not passed
-      return page('OnlineGivePaySuccessPage', { count });
-    });
-    router.define(CourseRouter.giveDetailPage, (p) => {
-      const groupId = required(p, 'groupId');
-      required(p, 'resourceId'); // read, not passed
-      const resourceType = required(p, 'resourceType');
-      return page('GiveDetailPage', { groupId, resourceType, count: integer(p, 'count', '1') });
-    });
-    router.define(CourseRouter.offlinePayCompanyPage, (p) =>
-      page('OfflinePayCompanyPage', { orderId: required(p, 'orderId'), courseId: required(p, 'courseId') }),
-    );
-    router.define(CourseRouter.audioCachePage, () => page('AudioCachePage'));
-    router.define(CourseRouter.audioAllCachePage, (p) =>
-      page('AudioAllCachePage', { courseId: required(p, 'courseId') }),
-    );
-    router.define(CourseRouter.downloadCenter, () => page('DownloadCenter'));
-    router.define(CourseRouter.goodsAppraisesPage, (p) =>
-      page('GoodsAppraisesPage', {
-        courseId: required(p, 'courseId'),
-        activityId: required(p, 'activityId'),
-        orderId: required(p, 'orderId'),
-      }),
-    );
-    router.define(CourseRouter.searchPage, (p) =>
-      page('SearchPage', {
-        searchKeyword: orEmpty(p, 'searchKeyword'),
-        tabIndex: integer(p, 'tabIndex', '0'),
-      }),
-    );
-    router.define(CourseRouter.searchResultPage, (p) =>
-      page('SearchResultPage', {
-        searchKeyword: required(p, 'searchKeyword'),
-        tabIndex: integer(p, 'tabIndex', '0'),
-      }),
-    );
-    router.define(CourseRouter.myCouponsPage, () => page('MyCouponsPage'));
-    router.define(CourseRouter.couponsOnlinePage, (p) =>
-      page('CouponsOnLinePage', { couponsId: required(p, 'couponsId') }),
-    );
-    router.define(CourseRouter.myGivePage, (p) =>
-      page('MyGivePage', { tabIndex: integer(p, 'tabIndex', '0') }),
-    );
-    router.define(CourseRouter.onlineVipPage, (p) =>
-      page('OnlineVipPage', { courseId: optional(p, 'courseId') }),
-    );
-    router.define(CourseRouter.onlineVipPayPage, (p) => {
-      const courseId = optional(p, 'courseId');
-      required(p, 'vipId'); // read, not passed
-      return page('OnlineVipPayPage', {
-        courseId,
-        skuId: required(p, 'skuId'),
-        isGift: flagParam(p, 'isGift'),
-      });
-    });
-    router.define(CourseRouter.offlineAppraisesPage, (p) =>
-      page('OfflineAppraisesPage', {
-        activityId: required(p, 'activityId'),
-        assessID: orEmpty(p, 'assessID'),
-      }),
-    );
-    router.define(CourseRouter.offlineAppraiseListPage, () => page('OfflineAppraiseListPage'));
-    router.define(CourseRouter.offlineAppraiseWatingPage, () =>
-      page('OfflineAppraiseWatingPage', { tabIndex: 0 }),
-    );
-    router.define(CourseRouter.classmatesAppraisePage, (p) =>
-      page('ClassmatesAppraisePage', {
-        courseId: required(p, 'courseId'),
-        courseTitle: required(p, 'courseTitle'),
-      }),
-    );
-    router.define(CourseRouter.inviteDetailPage, (p) =>
-      page('InviteDetailPage', {
-        activityId: required(p, 'activityId'),
-        assessID: orEmpty(p, 'assessID'),
-        selectId: orEmpty(p, 'selectId'),
-      }),
-    );
-    router.define(CourseRouter.signInSuccessPage, (p) =>
-      page('SignInSuccessPage', {
-        activityId: required(p, 'activityId'),
-        userName: orEmpty(p, 'userName'),
-        grade: orEmpty(p, 'grade'),
-        upGrage: flagParam(p, 'upGrage'),
-        upGradeflower: integer(p, 'upGradeflower', '0'),
-        rank: integer(p, 'rank', '0'),
-        signInCount: integer(p, 'signInCount', '0'),
-        total: integer(p, 'total', '0'),
-      }),
-    );
+export class CourseRouter extends RowsRouter {
+  constructor() {
+    super(courseRoutes);
   }
 }

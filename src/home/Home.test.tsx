@@ -1,16 +1,17 @@
+import { getLocalData } from '@/provider/session';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { LessonsService } from '@/api/course/LessonsService';
 import { UserAuthService } from '@/api/user/UserAuthService';
 import { AudioToast } from '@/audio/AudioToast';
-import { CommonUtils } from '@/common/CommonUtils';
+import { CommonUtils } from '@/flows/CommonUtils';
 import { setLimitUse } from '@/mocks/operationLog.handlers';
 import { kv } from '@/platform/kv';
 import { platformFakes } from '@/platform/testing';
 import { settingProvider } from '@/provider/SettingProvider';
 import { Navigator } from '@/routers/Navigator';
-import { defineTestRoutes, renderStack, stack } from '@/routers/testPages';
-import { Permissiontils } from '@/util/Permissiontils';
-import { WeChatUtils } from '@/util/WeChatUtils';
+import { defineTestRoutes, renderStack, stack } from '@/test/testPages';
+import { Permissiontils } from '@/flows/Permissiontils';
+import { WeChatUtils } from '@/flows/WeChatUtils';
 import { toastStore } from '@/widgets/toastStore';
 
 /** Logs in as one of the fake server's accounts: 10001 has a mobile number, 10002 has none. */
@@ -58,7 +59,7 @@ beforeAll(async () => {
     import('@/course/page/offline/OffLinePage'),
     import('@/course/page/order/OrderPage'),
     import('@/account/AccountPage'),
-    import('@/common/dialogs/PrivacyDialog'),
+    import('@/flows/dialogs/PrivacyDialog'),
   ]);
 });
 
@@ -197,7 +198,7 @@ describe('the start-up checks', () => {
       await openHome();
       await waitFor(() => expect(order).toContain('user'));
       await advance(3500);
-      expect(UserAuthService.getLocalData()).toBeNull();
+      expect(getLocalData()).toBeNull();
       expect(order).not.toContain('coupons(false)');
     } finally {
       setLimitUse(false);

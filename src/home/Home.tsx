@@ -7,7 +7,6 @@
  */
 import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { LessonsService } from '@/api/course/LessonsService';
-import { UserAuthService } from '@/api/user/UserAuthService';
 import { AudioToast } from '@/audio/AudioToast';
 import { lifecycle } from '@/platform/lifecycle';
 import { network } from '@/platform/network';
@@ -17,12 +16,14 @@ import { ThemeUtils } from '@/res/ThemeUtils';
 import { Navigator } from '@/routers/Navigator';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { useRouteAware } from '@/routers/routeHooks';
-import { WeChatUtils } from '@/util/WeChatUtils';
+import { WeChatUtils } from '@/flows/WeChatUtils';
 import { DoubleTapBackExitApp } from './DoubleTapBackExitApp';
 import { accounteKey } from './homeKeys';
 import { HomeProvider, HomeProviderContext } from './HomeProvider';
 import { init, initConnectivity, restoreMiniPlayer } from './homeStart';
 import { HomeTabBar, homeTabs } from './HomeTabBar';
+import { isLogin } from '@/provider/session';
+import { Paths } from '@/routers/paths';
 
 const OnLinePage = lazy(() => import('@/course/page/online/OnLinePage'));
 const OffLinePage = lazy(() => import('@/course/page/offline/OffLinePage'));
@@ -34,7 +35,7 @@ export const exitIntervalMs = 2500;
 export const rebuildDelayMs = 1000;
 /** A launch message is read again this long after the app comes back to the foreground. */
 export const resumeLaunchDelayMs = 3000;
-export const networkPage = '/setting/networkPage';
+export const networkPage = Paths.setting.networkPage;
 
 /** The tab the route asked for, when it is one of the four; else the first. */
 function tabOf(initialPage: number): number {
@@ -122,7 +123,7 @@ export function Home({ initialPage }: { initialPage: number }) {
       Navigator.push(`${networkPage}?path=${encodeURIComponent('/home')}`);
       return;
     }
-    if (index === 2 && UserAuthService.getLocalData() === null) {
+    if (index === 2 && !isLogin()) {
       NavigatorUtils.login();
       return;
     }

@@ -5,8 +5,8 @@ import { SplashPage, splashDelayMs } from './SplashPage';
 import { decideAfterSplash } from './splashDecision';
 import { LessonsService } from '@/api/course/LessonsService';
 import { Navigator } from '@/routers/Navigator';
-import { NavigatorView } from '@/routers/NavigatorView';
-import { defineTestRoutes, stack } from '@/routers/testPages';
+import { NavigatorView } from '@/app/NavigatorView';
+import { defineTestRoutes, stack } from '@/test/testPages';
 
 vi.mock('./splashDecision', () => ({ decideAfterSplash: vi.fn(async () => {}) }));
 

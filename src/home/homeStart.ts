@@ -6,17 +6,17 @@
  */
 import { UserAuthService } from '@/api/user/UserAuthService';
 import { AudioToast } from '@/audio/AudioToast';
-import { CommonUtils } from '@/common/CommonUtils';
+import { CommonUtils } from '@/flows/CommonUtils';
 import { network } from '@/platform/network';
 import { settingProvider } from '@/provider/SettingProvider';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
-import { Permissiontils } from '@/util/Permissiontils';
-import { WeChatUtils } from '@/util/WeChatUtils';
+import { Permissiontils } from '@/flows/Permissiontils';
+import { WeChatUtils } from '@/flows/WeChatUtils';
 import { currentPlaybackEntry } from './playbackEntry';
+import { Paths } from '@/routers/paths';
 
 export const updateOfferDelayMs = 2000;
-export const couponGiftDelayMs = 3000;
-export const bindingMobilePage = '/account/bindingMobilePage';
+export const bindingMobilePage = Paths.account.bindingMobilePage;
 
 /** Whether the home page that started the checks is still there; timers of a page that is gone do nothing. */
 export type Alive = () => boolean;
@@ -45,10 +45,8 @@ async function afterPrivacy(alive: Alive): Promise<void> {
     NavigatorUtils.push(bindingMobilePage, { replace: true, clearStack: true });
     return;
   }
-  setTimeout(() => {
-    // The app-opening report may have ended the login meanwhile: no gift for a user who is gone.
-    if (alive() && UserAuthService.getLocalData() !== null) void CommonUtils.showCouponsDialog(false);
-  }, couponGiftDelayMs);
+  // The app-opening report may end the login meanwhile: the offer is then dropped.
+  CommonUtils.showCouponsDialogLater(false, alive);
 }
 
 /** The start-up checks: the privacy agreement first, the others once it is settled. */

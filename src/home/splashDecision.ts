@@ -10,8 +10,10 @@ import { LocalVersion, localVersionKey } from '@/common/model/LocalVersion';
 import { kv } from '@/platform/kv';
 import { settingProvider } from '@/provider/SettingProvider';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
+import { cleanUserToken, isLogin } from '@/provider/session';
+import { Paths } from '@/routers/paths';
 
-export const homePath = '/home/index';
+export const homePath = Paths.home;
 
 function openHome(): void {
   NavigatorUtils.push(homePath, { replace: true, clearStack: true });
@@ -29,7 +31,7 @@ function describeFailure(error: unknown): string {
 async function loginHolds(): Promise<boolean> {
   const user = await UserAuthService.getCurrUser();
   if (user !== null) return Boolean(user.mobile);
-  return UserAuthService.getLocalData() !== null;
+  return isLogin();
 }
 
 /** The decision; any failure is reported to the server and opens the home page. */
@@ -45,7 +47,7 @@ export async function decideAfterSplash(): Promise<void> {
       openHome();
       return;
     }
-    await UserAuthService.cleanUserToken();
+    await cleanUserToken();
     NavigatorUtils.login();
   } catch (error) {
     FeedbackService.errorCollection(describeFailure(error)).catch(() => undefined);

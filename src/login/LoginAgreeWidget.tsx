@@ -7,6 +7,7 @@ import type { KeyboardEvent, MouseEvent } from 'react';
 import { h, sp, w } from '@/common/screen';
 import { Colours } from '@/res/Colours';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
+import { Paths } from '@/routers/paths';
 
 export interface LoginAgreeWidgetProps {
   value: boolean;
@@ -15,7 +16,7 @@ export interface LoginAgreeWidgetProps {
   testId?: string;
 }
 
-const agreementPage = '/setting/agreement';
+const agreementPage = Paths.setting.agreement;
 
 function AgreementLink({ text, type }: { text: string; type: 0 | 1 }) {
   const open = (event: MouseEvent) => {

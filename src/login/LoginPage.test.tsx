@@ -7,7 +7,7 @@ import { platformFakes } from '@/platform/testing';
 import { settingProvider } from '@/provider/SettingProvider';
 import { Navigator } from '@/routers/Navigator';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
-import { defineTestRoutes, renderStack, stack } from '@/routers/testPages';
+import { defineTestRoutes, renderStack, stack } from '@/test/testPages';
 import { toastStore } from '@/widgets/toastStore';
 
 beforeAll(() => defineTestRoutes());

@@ -14,7 +14,7 @@ import { Colours } from '@/res/Colours';
 import { ThemeUtils } from '@/res/ThemeUtils';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { useSingleFlight } from '@/util/useSingleFlight';
-import { WeChatUtils } from '@/util/WeChatUtils';
+import { WeChatUtils } from '@/flows/WeChatUtils';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import { MyButton } from '@/widgets/MyButton';
@@ -22,6 +22,7 @@ import { Toast } from '@/widgets/Toast';
 import { LoginAgreeWidget } from './LoginAgreeWidget';
 import { useLoginStart } from './useLoginStart';
 import { WeChatLoginFooter } from './WeChatLoginFooter';
+import { Paths } from '@/routers/paths';
 
 export const agreeFirstText = '请阅读并同意用户协议和隐私政策';
 /** The SDK's request value when its login page is opened. */
@@ -150,14 +151,14 @@ export function LoginPage() {
           icon={<ExitIcon />}
           text="手机号登录、注册"
           color={Colours.accent}
-          onTap={() => NavigatorUtils.push('/login/smsLogin')}
+          onTap={() => NavigatorUtils.push(Paths.login.smsLogin)}
         />
         {passwordEnable && (
           <OutlinedEntry
             icon={<LockOutline aria-hidden="true" />}
             text="使用账号密码登录"
             color={ThemeUtils.getTextColor()}
-            onTap={() => NavigatorUtils.push('/login/passwordLoginPage')}
+            onTap={() => NavigatorUtils.push(Paths.login.passwordLoginPage)}
           />
         )}
       </main>

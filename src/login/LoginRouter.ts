@@ -1,6 +1,7 @@
-import { createElement, lazy } from 'react';
-import type { IRouterProvider } from '@/routers/IRouterProvider';
-import type { PathRouter } from '@/routers/PathRouter';
+import { lazy } from 'react';
+import { RowsRouter } from '@/routers/IRouterProvider';
+import { Paths } from '@/routers/paths';
+import { route } from '@/routers/routeRow';
 
 const LoginPage = lazy(() => import('./LoginPage'));
 const RegisterPage = lazy(() => import('./RegisterPage'));
@@ -8,19 +9,19 @@ const SMSLoginPage = lazy(() => import('./SMSLoginPage'));
 const UpdatePasswordPage = lazy(() => import('./UpdatePasswordPage'));
 const PasswordLoginPage = lazy(() => import('./PasswordLoginPage'));
 
-/** The login pages. */
-export class LoginRouter implements IRouterProvider {
-  static readonly index = '/login/index';
-  static readonly register = '/login/register';
-  static readonly smsLogin = '/login/smsLogin';
-  static readonly updatePassword = '/login/updatePassword';
-  static readonly passwordLoginPage = '/login/passwordLoginPage';
+const paths = Paths.login;
 
-  initRouter(router: PathRouter): void {
-    router.define(LoginRouter.index, () => createElement(LoginPage));
-    router.define(LoginRouter.register, () => createElement(RegisterPage));
-    router.define(LoginRouter.smsLogin, () => createElement(SMSLoginPage));
-    router.define(LoginRouter.updatePassword, () => createElement(UpdatePasswordPage));
-    router.define(LoginRouter.passwordLoginPage, () => createElement(PasswordLoginPage));
+/** The login pages. */
+export const loginRoutes = [
+  route(paths.index, LoginPage),
+  route(paths.register, RegisterPage),
+  route(paths.smsLogin, SMSLoginPage),
+  route(paths.updatePassword, UpdatePasswordPage),
+  route(paths.passwordLoginPage, PasswordLoginPage),
+];
+
+export class LoginRouter extends RowsRouter {
+  constructor() {
+    super(loginRoutes);
   }
 }

@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { CommonUtils } from '@/common/CommonUtils';
+import { CommonUtils } from '@/flows/CommonUtils';
 import { resetUserAuthDemo } from '@/mocks/userAuth.handlers';
 import { platformFakes } from '@/platform/testing';
-import { stack } from '@/routers/testPages';
+import { stack } from '@/test/testPages';
 import {
   answerPost,
   button,

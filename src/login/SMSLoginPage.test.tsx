@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
-import { CommonUtils } from '@/common/CommonUtils';
+import { CommonUtils } from '@/flows/CommonUtils';
 import { resetUserAuthDemo } from '@/mocks/userAuth.handlers';
 import { platformFakes } from '@/platform/testing';
-import { stack } from '@/routers/testPages';
+import { stack } from '@/test/testPages';
 import {
   answerPost,
   button,

@@ -1,5 +1,5 @@
 import { screen } from '@testing-library/react';
-import { stack } from '@/routers/testPages';
+import { stack } from '@/test/testPages';
 import {
   button,
   cleanUpFormTest,

@@ -1,9 +1,9 @@
 /** What the login-family pages do with the answer to a login or a registration. */
 import type { ResultPayload } from '@/api/model/payloads';
-import { UserAuthService } from '@/api/user/UserAuthService';
-import { reportActionFailure } from '@/app/handleError';
+import { reportActionFailure } from '@/flows/errorReport';
 import { messageOf } from '@/widgets/PhoneCodeForm';
 import { Toast } from '@/widgets/Toast';
+import { login } from '@/flows/loginFlow';
 
 export interface LoginAnswerTexts {
   /** Plain toast on success; none when absent. */
@@ -28,7 +28,7 @@ export async function loginWith(
       return;
     }
     if (texts.success !== undefined) Toast.show(texts.success);
-    await UserAuthService.login(payload.result);
+    await login(payload.result);
   } catch (error) {
     reportActionFailure(error);
   }

@@ -2,6 +2,7 @@
 import { UserAuthService } from '@/api/user/UserAuthService';
 import { Toast } from '@/widgets/Toast';
 import { oneTapFailedText } from './phoneAuthCodes';
+import { login } from '@/flows/loginFlow';
 
 /**
  * Posts the token behind the loading box "登录中"; an accepted login says "登录成功" and
@@ -18,7 +19,7 @@ export async function oneTapLogin(token: string): Promise<void> {
   if (payload?.status === true) {
     Toast.dismissAll();
     Toast.show('登录成功');
-    await UserAuthService.login(payload.result);
+    await login(payload.result);
   } else {
     // No payload at all (a failed answer) still tells the user to log in another way.
     Toast.showError(payload?.message || oneTapFailedText);

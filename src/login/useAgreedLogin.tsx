@@ -7,7 +7,7 @@
 import { useState } from 'react';
 import { kv } from '@/platform/kv';
 import { useSingleFlight } from '@/util/useSingleFlight';
-import { WeChatUtils } from '@/util/WeChatUtils';
+import { WeChatUtils } from '@/flows/WeChatUtils';
 import { Toast } from '@/widgets/Toast';
 import { LoginAgreeWidget } from './LoginAgreeWidget';
 import { agreeFirstText } from './LoginPage';

@@ -4,9 +4,9 @@
  */
 import { useEffect, useState } from 'react';
 import { SiteSettingService } from '@/api/setting/SiteSettingService';
-import { reportUncaught } from '@/app/handleError';
+import { reportUncaught } from '@/flows/errorReport';
 import { phoneAuth, type PhoneAuthEvent } from '@/platform/phoneAuth';
-import { WeChatUtils } from '@/util/WeChatUtils';
+import { WeChatUtils } from '@/flows/WeChatUtils';
 import { Toast } from '@/widgets/Toast';
 import { oneTapLogin } from './oneTapLogin';
 import { buildPhoneAuthConfig } from './phoneAuthConfig';

@@ -1,7 +1,7 @@
 /** Whether WeChat is installed, asked once when the page opens (false until it answers). */
 import { useEffect, useState } from 'react';
-import { reportUncaught } from '@/app/handleError';
-import { WeChatUtils } from '@/util/WeChatUtils';
+import { reportUncaught } from '@/flows/errorReport';
+import { WeChatUtils } from '@/flows/WeChatUtils';
 
 export function useWeChatInstalled(): boolean {
   const [installed, setInstalled] = useState(false);

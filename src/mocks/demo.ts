@@ -20,7 +20,7 @@ export async function startDemo(): Promise<DemoHooks> {
   installDemoFakes((cancel) => openOverlay({ close: cancel }));
   return {
     afterRoutes: () => {
-      void import('@/routers/Routes').then(({ Routes }) => registerDemoRoutes(Routes.router));
+      void import('@/app/Routes').then(({ Routes }) => registerDemoRoutes(Routes.router));
     },
   };
 }

@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import type { PathRouter } from '@/routers/PathRouter';
+import { Paths } from '@/routers/paths';
 
 /** A page that fails while rendering; the browser tests use it to check the error guard. */
 function BrokenPage(): never {
@@ -8,5 +9,5 @@ function BrokenPage(): never {
 
 /** Routes that exist only in the demo build. */
 export function registerDemoRoutes(router: PathRouter): void {
-  router.define('/demo/brokenPage', () => createElement(BrokenPage));
+  router.define(Paths.demo.brokenPage, () => createElement(BrokenPage));
 }

@@ -1,19 +1,18 @@
-import type { IRouterProvider } from '@/routers/IRouterProvider';
-import type { PathRouter } from '@/routers/PathRouter';
-import { requiredParam } from '@/routers/params';
-import { placeholderPage } from '@/routers/placeholderPage';
+import { RowsRouter } from '@/routers/IRouterProvider';
+import { Paths } from '@/routers/paths';
+import { param, route } from '@/routers/routeRow';
+import { placeholder } from '@/widgets/placeholder';
 
-/** The message centre. */
-export class NoticeRouter implements IRouterProvider {
-  static readonly index = '/notice/index';
-  static readonly noticeListPage = '/notice/noticeListPage';
+const paths = Paths.notice;
 
-  initRouter(router: PathRouter): void {
-    router.define(NoticeRouter.index, () => placeholderPage('NoticePage'));
-    router.define(NoticeRouter.noticeListPage, (params) => {
-      const title = requiredParam(params, 'title');
-      requiredParam(params, 'type'); // required, not used by the page
-      return placeholderPage('NoticeListPage', { title });
-    });
+/** The notice pages. */
+export const noticeRoutes = [
+  route(paths.index, placeholder('NoticePage')),
+  route(paths.noticeListPage, placeholder('NoticeListPage'), { title: param.text, type: param.text }),
+];
+
+export class NoticeRouter extends RowsRouter {
+  constructor() {
+    super(noticeRoutes);
   }
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { AppConfig } from '@/common/config';
-import { PayUtils } from '@/util/PayUtils';
-import { WeChatUtils } from '@/util/WeChatUtils';
+import { PayUtils } from '@/flows/PayUtils';
+import { WeChatUtils } from '@/flows/WeChatUtils';
 import { ShareInfo } from '@/widgets/share/ShareInfo';
 import { ShareType } from '@/widgets/share/ShareType';
 import { toastStore } from '@/widgets/toastStore';

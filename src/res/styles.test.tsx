@@ -1,5 +1,5 @@
 import { render } from '@testing-library/react';
-import { cssPx, resizeWindow } from '@/common/cssLength.testing';
+import { cssPx, resizeWindow } from '@/test/cssLength';
 import { installScreenAdaptation } from '@/common/screen';
 import { Dimens } from './Dimens';
 import { Gaps } from './Gaps';

@@ -1,5 +1,6 @@
-import { createElement, lazy, type ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 import { Navigator } from './Navigator';
+import { Paths } from './paths';
 
 /** The arguments of the in-app web page: the address to show and what to do when the web page asks its opener to refresh. */
 export interface WebViewArgs {
@@ -7,11 +8,12 @@ export interface WebViewArgs {
   onRefresh?: () => void;
 }
 
-const WebViewPage = lazy(() => import('@/webview/WebViewPage'));
-const NotFoundPage = lazy(() => import('./NotFoundPage'));
+const webView = Paths.webView;
+const notFound = Paths.notFound;
 
-const webView = '/web_view';
-const notFound = '/notfound';
+/** The named pages, handed over at start-up (the navigator knows no feature). */
+const namedPages: Partial<Record<string, () => ReactElement>> = {};
+let notFoundPage: () => ReactElement = () => createElement('div');
 
 /**
  * The named pages: opened by name with in-memory arguments, which stay on the page's
@@ -20,9 +22,13 @@ const notFound = '/notfound';
 export const AppRoutes = {
   webView,
   notFound,
-  routes: {
-    [webView]: () => createElement(WebViewPage),
-  } as Readonly<Partial<Record<string, () => ReactElement>>>,
+  routes: namedPages as Readonly<Partial<Record<string, () => ReactElement>>>,
+
+  /** Defines the named pages and the page shown for an unknown name. */
+  define(pages: Readonly<Record<string, () => ReactElement>>, unknown: () => ReactElement): void {
+    Object.assign(namedPages, pages);
+    notFoundPage = unknown;
+  },
 
   /**
    * Opens the named page with `args`; nothing opens when that page is already on top.
@@ -31,7 +37,7 @@ export const AppRoutes = {
   toNamed(name: string, args?: unknown): Promise<unknown> | undefined {
     if (Navigator.top?.name === name) return undefined;
     const build = AppRoutes.routes[name];
-    const element = build ? build() : createElement(NotFoundPage);
+    const element = build ? build() : notFoundPage();
     return Navigator.pushPage({ path: name, name: build ? name : notFound, params: {}, args, element });
   },
 

@@ -4,7 +4,7 @@ import { platformFakes } from '@/platform/testing';
 import { Navigator } from './Navigator';
 import { NavigatorUtils } from './NavigatorUtils';
 import { openOverlay } from './overlays';
-import { defineTestRoutes, guard, historyIndex, renderStack, routeLog, stack } from './testPages';
+import { defineTestRoutes, guard, historyIndex, renderStack, routeLog, stack } from '@/test/testPages';
 
 beforeAll(() => defineTestRoutes());
 afterEach(() => act(() => Navigator.resetForTests()));

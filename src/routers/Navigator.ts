@@ -2,8 +2,7 @@ import type { ReactElement } from 'react';
 import { lifecycle } from '@/platform/lifecycle';
 import { backToOverlay } from './overlays';
 import { HistoryMirror } from './HistoryMirror';
-import type { BuiltRoute, RouteParams } from './PathRouter';
-import { Routes } from './Routes';
+import type { BuiltRoute, PathRouter, RouteParams } from './PathRouter';
 
 /** One page of the stack. */
 export interface RouteEntry {
@@ -50,6 +49,8 @@ export type BackOutcome = 'overlay' | 'kept' | 'popped' | 'none';
 
 interface StackRecord {
   entry: RouteEntry;
+  /** When the page was opened (ms since the epoch). */
+  openedAt: number;
   resolve: (result: unknown) => void;
   aware: Set<RouteAwareHandlers>;
   guards: BackGuard[];
@@ -58,12 +59,20 @@ interface StackRecord {
 let keyCounter = 0;
 
 /**
+ * A second push of the location already on top within this time is the second tap of a
+ * double tap, and is dropped: one page per tap.
+ */
+export const doubleTapMs = 600;
+
+/**
  * The page stack of the app (one per app). Every page stays mounted; the top one is
  * shown. Pages are opened by route location through the path router, or as built
  * pages (named pages with arguments).
  */
 export class StackNavigator {
   private records: StackRecord[] = [];
+  /** The route table, handed over at start-up (the navigator knows no feature). */
+  private routes: PathRouter | null = null;
   private snapshot: readonly RouteEntry[] = [];
   private readonly listeners = new Set<() => void>();
   private readonly mirror = new HistoryMirror();
@@ -88,6 +97,16 @@ export class StackNavigator {
     return this.records.length;
   }
 
+  /** Hands the navigator the app's route table; locations are built through it. */
+  setRoutes(routes: PathRouter): void {
+    this.routes = routes;
+  }
+
+  /** Whether `name` (a path without query) is a route of the route table. */
+  hasRoute(name: string): boolean {
+    return this.routes?.has(name) ?? false;
+  }
+
   /** Makes `location` the only page: the first page of the app. */
   start(location: string): boolean {
     return this.push(location, { clearStack: true }) !== undefined;
@@ -98,8 +117,19 @@ export class StackNavigator {
    * closed with (undefined when it is closed without one); undefined when no page opened.
    */
   push(location: string, options: PushOptions = {}): Promise<unknown> | undefined {
-    const built = Routes.router.build(location);
+    if (!options.replace && !options.clearStack && this.isDoubleTap(location)) return undefined;
+    if (!this.routes) {
+      console.error(`no route table to open ${location}`);
+      return undefined;
+    }
+    const built = this.routes.build(location);
     return built ? this.pushPage(built, options) : undefined;
+  }
+
+  /** The same location was opened on top a moment ago. */
+  private isDoubleTap(location: string): boolean {
+    const top = this.records[this.records.length - 1];
+    return top !== undefined && top.entry.path === location && Date.now() - top.openedAt < doubleTapMs;
   }
 
   /** Opens an already built page. */
@@ -107,7 +137,7 @@ export class StackNavigator {
     const entry: RouteEntry = { ...route, key: `page-${++keyCounter}` };
     let resolve!: (result: unknown) => void;
     const result = new Promise<unknown>((done) => (resolve = done));
-    const record: StackRecord = { entry, resolve, aware: new Set(), guards: [] };
+    const record: StackRecord = { entry, openedAt: Date.now(), resolve, aware: new Set(), guards: [] };
 
     const removed = options.clearStack ? this.records : options.replace ? this.records.slice(-1) : [];
     const below = options.clearStack ? [] : options.replace ? this.records.slice(0, -1) : this.records;

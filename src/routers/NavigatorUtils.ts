@@ -1,13 +1,14 @@
-import { UserAuthService } from '@/api/user/UserAuthService';
 import { kv } from '@/platform/kv';
 import { settingProvider } from '@/provider/SettingProvider';
 import { Navigator, type PushOptions } from './Navigator';
 import { backToOverlay } from './overlays';
 import { routeName } from './PathRouter';
+import { Paths, withQuery } from './paths';
 import { RoutesPages } from './RoutesPages';
+import { isLogin } from '@/provider/session';
 
-const networkPage = '/setting/networkPage';
-const loginPage = '/login/index';
+const networkPage = Paths.setting.networkPage;
+const loginPage = Paths.login.index;
 
 function remember(key: string, value: string): void {
   kv.setString(key, value).catch((error: unknown) => console.error(error));
@@ -68,19 +69,16 @@ export const NavigatorUtils = {
    * other path opens the network page instead; with anonymous browsing on and nobody
    * logged in, only the anonymous routes open and any other path sends the user to the
    * login page, remembering the path. A route is listed when its path part (before "?")
-   * equals an entry.
+   * equals an entry. Offline, taps that each ask for a page open one network page, not
+   * one per tap.
    */
   pushbefore(path: string): boolean {
     const name = routeName(path);
     if (settingProvider.network === 'none' && !RoutesPages.offline.includes(name)) {
-      Navigator.push(`${networkPage}?path=${encodeURIComponent(path)}`);
+      if (Navigator.top?.name !== networkPage) Navigator.push(withQuery(networkPage, { path }));
       return false;
     }
-    if (
-      settingProvider.anonymousEnabled &&
-      UserAuthService.getLocalData() === null &&
-      !RoutesPages.anonymous.includes(name)
-    ) {
+    if (settingProvider.anonymousEnabled && !isLogin() && !RoutesPages.anonymous.includes(name)) {
       remember('redirect', path);
       NavigatorUtils.login(path);
       return false;

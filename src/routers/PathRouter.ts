@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import type { RouteRow } from './routeRow';
 
 /** Query parameters of a route: every value of each name, decoded, in the order they stand. */
 export type RouteParams = Readonly<Record<string, readonly string[]>>;
@@ -41,6 +42,11 @@ export class PathRouter {
   /** Defines (or redefines) the handler of a route name. */
   define(name: string, handler: RouteHandler): void {
     this.handlers.set(name, handler);
+  }
+
+  /** Defines every route of `rows`. */
+  defineRows(rows: readonly RouteRow[]): void {
+    for (const row of rows) this.define(row.path, (params) => row.build(params));
   }
 
   has(name: string): boolean {

@@ -4,7 +4,7 @@ import { settingProvider } from '@/provider/SettingProvider';
 import type { ConnectionType } from '@/platform/network';
 import { Navigator } from './Navigator';
 import { NavigatorUtils } from './NavigatorUtils';
-import { Routes } from './Routes';
+import { Routes } from '@/app/Routes';
 import { RoutesPages } from './RoutesPages';
 
 beforeAll(() => Routes.initRoutes());

@@ -46,3 +46,16 @@ export function onOverlaysChanged(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
 }
+
+/** Closes every overlay and forgets them (tests start without any). */
+export function resetOverlaysForTests(): void {
+  for (const entry of [...stack].reverse()) {
+    try {
+      entry.close();
+    } catch {
+      // an overlay whose view is already gone
+    }
+  }
+  stack.length = 0;
+  changed();
+}

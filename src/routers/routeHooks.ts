@@ -1,4 +1,12 @@
-import { createContext, useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
 import { Navigator, type BackGuard, type RouteAwareHandlers } from './Navigator';
 
 /** The stack entry key of the page a component belongs to (null outside the stack). */
@@ -56,4 +64,15 @@ export function useBackGuard(guard: BackGuard): void {
 export function useRouteArgs<T>(): T | undefined {
   const key = useRouteKey();
   return key === null ? undefined : (Navigator.entryOf(key)?.args as T | undefined);
+}
+
+/**
+ * Whether the calling page is the top page of the stack (true outside the stack). A covered
+ * page is neither drawn nor reachable; it pauses its timers, media and frames while this is
+ * false, and takes them up again when it is back on top.
+ */
+export function useIsTopPage(): boolean {
+  const key = useRouteKey();
+  const isTop = useCallback(() => key === null || Navigator.isTop(key), [key]);
+  return useSyncExternalStore(Navigator.subscribe, isTop, isTop);
 }

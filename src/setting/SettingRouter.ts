@@ -1,29 +1,23 @@
-import type { IRouterProvider } from '@/routers/IRouterProvider';
-import type { PathRouter } from '@/routers/PathRouter';
-import { requiredParam } from '@/routers/params';
-import { placeholderPage } from '@/routers/placeholderPage';
+import { RowsRouter } from '@/routers/IRouterProvider';
+import { Paths } from '@/routers/paths';
+import { param, route } from '@/routers/routeRow';
+import { placeholder } from '@/widgets/placeholder';
 
-/** The settings page and the pages it leads to. */
-export class SettingRouter implements IRouterProvider {
-  static readonly index = '/setting/index';
-  static readonly about = '/setting/about';
-  static readonly theme = '/setting/theme';
-  static readonly lumoraSummary = '/setting/lumoraSummary';
-  static readonly agreement = '/setting/agreement';
-  static readonly networkPage = '/setting/networkPage';
-  static readonly pdfPage = '/setting/pdfPage';
+const paths = Paths.setting;
 
-  initRouter(router: PathRouter): void {
-    router.define(SettingRouter.index, () => placeholderPage('SettingPage'));
-    router.define(SettingRouter.about, () => placeholderPage('AboutPage'));
-    router.define(SettingRouter.theme, () => placeholderPage('ThemePage'));
-    router.define(SettingRouter.lumoraSummary, () => placeholderPage('LumoraSummaryPage'));
-    router.define(SettingRouter.agreement, (params) =>
-      placeholderPage('AgreementPage', { agreementType: requiredParam(params, 'agreementType') }),
-    );
-    router.define(SettingRouter.networkPage, (params) =>
-      placeholderPage('NetworkPage', { path: requiredParam(params, 'path') }),
-    );
-    router.define(SettingRouter.pdfPage, () => placeholderPage('PdfPage'));
+/** The settings and information pages. */
+export const settingRoutes = [
+  route(paths.index, placeholder('SettingPage')),
+  route(paths.about, placeholder('AboutPage')),
+  route(paths.theme, placeholder('ThemePage')),
+  route(paths.lumoraSummary, placeholder('LumoraSummaryPage')),
+  route(paths.agreement, placeholder('AgreementPage'), { agreementType: param.text }),
+  route(paths.networkPage, placeholder('NetworkPage'), { path: param.text }),
+  route(paths.pdfPage, placeholder('PdfPage')),
+];
+
+export class SettingRouter extends RowsRouter {
+  constructor() {
+    super(settingRoutes);
   }
 }

@@ -9,11 +9,10 @@ import { server } from '@/mocks/server';
 import { apiUrl } from '@/mocks/url';
 import { Navigator } from '@/routers/Navigator';
 import { backToOverlay } from '@/routers/overlays';
-import { Routes } from '@/routers/Routes';
-import { defineTestRoutes, renderStack } from '@/routers/testPages';
-import { openDialogRoutes } from '@/widgets/dialog/dialogTesting';
+import { Routes } from '@/app/Routes';
+import { defineTestRoutes, renderStack } from '@/test/testPages';
+import { openDialogRoutes } from '@/test/dialogTesting';
 import { ToastHost } from '@/widgets/ToastHost';
-import { toastStore } from '@/widgets/toastStore';
 
 /** The app's routes, with a plain page in place of the home page. */
 export function defineFormTestRoutes(): void {
@@ -53,13 +52,7 @@ export async function tap(name: string): Promise<void> {
   });
 }
 
-/** The toasts on screen as "kind:text" (not those fading out). */
-export function toasts(): string[] {
-  return toastStore
-    .getState()
-    .toasts.filter((toast) => !toast.leaving)
-    .map((toast) => `${toast.kind}:${toast.text}`);
-}
+export { toasts } from './toasts';
 
 export type Answer = { status: boolean; message: string; result: unknown };
 

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { deadlineIn, remaining, useCountdown } from './countdown';
-import { Utils } from './Utils';
+import { Utils } from '@/flows/Utils';
 
 describe('remaining', () => {
   it.each([

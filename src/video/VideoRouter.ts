@@ -1,18 +1,15 @@
-import type { IRouterProvider } from '@/routers/IRouterProvider';
-import type { PathRouter } from '@/routers/PathRouter';
-import { requiredParam } from '@/routers/params';
-import { placeholderPage } from '@/routers/placeholderPage';
+import { RowsRouter } from '@/routers/IRouterProvider';
+import { Paths } from '@/routers/paths';
+import { param, route } from '@/routers/routeRow';
+import { placeholder } from '@/widgets/placeholder';
 
-/** The video page; `activityId` is the lesson id. */
-export class VideoRouter implements IRouterProvider {
-  static readonly index = '/video/index';
+/** The video page. */
+export const videoRoutes = [
+  route(Paths.video.index, placeholder('VideoPage'), { courseId: param.text, activityId: param.text }),
+];
 
-  initRouter(router: PathRouter): void {
-    router.define(VideoRouter.index, (params) =>
-      placeholderPage('VideoPage', {
-        courseId: requiredParam(params, 'courseId'),
-        activityId: requiredParam(params, 'activityId'),
-      }),
-    );
+export class VideoRouter extends RowsRouter {
+  constructor() {
+    super(videoRoutes);
   }
 }

@@ -1,5 +1,5 @@
 import { fireEvent, render } from '@testing-library/react';
-import { cssPx, resizeWindow } from '@/common/cssLength.testing';
+import { cssPx, resizeWindow } from '@/test/cssLength';
 import { installScreenAdaptation } from '@/common/screen';
 import { ImageFormat } from '@/res/ImageFormat';
 import { ImageUtils } from '@/res/ImageUtils';

@@ -6,7 +6,7 @@
 import { useState, type ReactNode } from 'react';
 import type { ResultPayload } from '@/api/model/payloads';
 import { UserAuthService } from '@/api/user/UserAuthService';
-import { reportActionFailure } from '@/app/handleError';
+import { reportActionFailure } from '@/flows/errorReport';
 import { useChangeNotifierMixin, type ChangeNotifierMap, type Listenable } from '@/util/ChangeNotifierMixin';
 import { FormRow } from './FormPage';
 import { MyTextField } from './MyTextField';

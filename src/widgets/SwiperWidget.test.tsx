@@ -6,7 +6,7 @@ import { apiUrl } from '@/mocks/url';
 import { platformFakes } from '@/platform/testing';
 import { settingProvider } from '@/provider/SettingProvider';
 import { Navigator } from '@/routers/Navigator';
-import { Routes } from '@/routers/Routes';
+import { Routes } from '@/app/Routes';
 import { bannerTarget, SwiperWidget, type BannerTarget } from './SwiperWidget';
 
 beforeAll(() => Routes.initRoutes());

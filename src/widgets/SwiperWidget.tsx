@@ -6,17 +6,18 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { Swiper } from 'antd-mobile';
 import { BannerService } from '@/api/library/BannerService';
-import { reportUncaught } from '@/app/handleError';
+import { reportUncaught } from '@/flows/errorReport';
 import { w } from '@/common/screen';
 import { Banner } from '@/course/model/Banner';
 import { kv } from '@/platform/kv';
 import { isWebLink } from '@/platform/launcher';
 import { Gaps } from '@/res/Gaps';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
+import { Navigator } from '@/routers/Navigator';
 import { routeName } from '@/routers/PathRouter';
+import { Paths } from '@/routers/paths';
 import { isJsonMap, type JsonMap } from '@/util/jsonReader';
-import { isRegisteredRoute } from '@/util/registeredRoute';
-import { Utils } from '@/util/Utils';
+import { Utils } from '@/flows/Utils';
 import { LoadImage } from './LoadImage';
 
 export interface SwiperWidgetProps {
@@ -52,8 +53,8 @@ function writeCache(key: string, objects: readonly JsonMap[]): void {
 export type BannerTarget = { route: string } | { outside: string } | null;
 
 const courseDetailPages: Readonly<Record<string, string>> = {
-  online: '/course/onlineCourseDetailPage',
-  offline: '/course/offLineCourseDetailPage',
+  online: Paths.course.onlineCourseDetailPage,
+  offline: Paths.course.offLineCourseDetailPage,
 };
 
 /**
@@ -72,7 +73,7 @@ export function bannerTarget(banner: Banner, typeCode: string): BannerTarget {
     case 'external_link':
       return isWebLink(description) ? { outside: description } : null;
     case 'interior_link':
-      return isRegisteredRoute(routeName(description)) ? { route: description } : null;
+      return Navigator.hasRoute(routeName(description)) ? { route: description } : null;
     default:
       return null;
   }

@@ -87,10 +87,10 @@ describe('toasts', () => {
   it('sets no timer for a time beyond the browser timer limit, so the default box stays', () => {
     vi.useFakeTimers();
     renderPage();
-    const before = vi.getTimerCount();
     act(() => Toast.showLoadingText());
-    // A browser would run a longer timer at once; none is set.
-    expect(vi.getTimerCount()).toBe(before);
+    // A browser (and the fake clock) would run a longer timer at once.
+    act(() => vi.advanceTimersByTime(1));
+    expect(screen.getByText('加载中...')).toBeInTheDocument();
     act(() => vi.advanceTimersByTime(longestTimerMs));
     expect(screen.getByText('加载中...')).toBeInTheDocument();
   });

@@ -2,7 +2,7 @@ import { User } from './User';
 
 /**
  * The local login state: the access token and the small stored user (id, name,
- * avatar, flowers, grade and mobile). Built only by `UserAuthService.getLocalData`.
+ * avatar, flowers, grade and mobile). Built only by the session's `getLocalData`.
  */
 export class LocalData {
   constructor(

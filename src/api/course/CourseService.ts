@@ -3,6 +3,7 @@ import type { ResultPayload } from '@/api/model/payloads';
 import { resultOf, wholeOf } from '@/api/serviceRules';
 import { Request } from '@/net/Request';
 import type { JsonMap } from '@/util/jsonReader';
+import { Paths } from '@/routers/paths';
 
 type Body = Record<string, unknown>;
 
@@ -18,7 +19,7 @@ export class CourseService {
     return resultOf(
       await Request.get('/Course/GetOnlineCourseSharePoster', {
         id,
-        router: '/course/onlineCourseDetailPage',
+        router: Paths.course.onlineCourseDetailPage,
       }),
     );
   }
@@ -28,7 +29,7 @@ export class CourseService {
     return resultOf(
       await Request.get('/Course/getUnderlineCourseSharePoster', {
         id,
-        router: '/course/offLineCourseDetailPage',
+        router: Paths.course.offLineCourseDetailPage,
       }),
     );
   }

@@ -15,6 +15,7 @@ import { kv } from '@/platform/kv';
 import type { JsonMap } from '@/util/jsonReader';
 import { AudioLocalInfoList, type AudioStudyTime } from '@/audio/model/AudioLocalInfoList';
 import { formatLocalDateTime } from '@/audio/model/localDateTime';
+import { isLogin } from '@/provider/session';
 
 export const learningProgressPath = '/Lessons/UpdateLearningProgress';
 export const learningTimePath = '/Lessons/UpdateLearningTime';
@@ -121,7 +122,7 @@ export function reportLearningTime(): Promise<void> {
     const record = readRecord(key);
     if (record === null || record.staudyList.length === 0) return;
     const sent = record.staudyList;
-    if (UserAuthService.getLocalData() !== null) {
+    if (isLogin()) {
       const user = await UserAuthService.getCurrUser();
       if (user !== null) {
         await postList(
@@ -133,7 +134,7 @@ export function reportLearningTime(): Promise<void> {
             duration: segment.duration,
           })),
         );
-      } else if (UserAuthService.getLocalData() !== null) {
+      } else if (isLogin()) {
         return;
       }
     }

@@ -3,7 +3,8 @@ import { server } from '@/mocks/server';
 import { apiUrl } from '@/mocks/url';
 import { platformFakes } from '@/platform/testing';
 import { Toast } from '@/widgets/Toast';
-import { limitUseMessage, OperationLogService, OperationType } from './OperationLogService';
+import { addActiveLog, limitUseMessage } from '@/flows/appOpenReport';
+import { OperationLogService, OperationType } from './OperationLogService';
 
 function answer(response: () => Response) {
   const bodies: unknown[] = [];
@@ -44,7 +45,7 @@ describe('the app-opening report', () => {
   it('with limitUse true tells the user and ends the login', async () => {
     const show = vi.spyOn(Toast, 'show');
     answer(() => HttpResponse.json({ status: true, result: { limitUse: true } }));
-    await OperationLogService.addActiveLog(OperationType.appOpen);
+    await addActiveLog(OperationType.appOpen);
     expect(show).toHaveBeenCalledWith(limitUseMessage);
     expect(platformFakes().kv.snapshot()).not.toHaveProperty('accessToken');
   });
@@ -56,7 +57,7 @@ describe('the app-opening report', () => {
     ['no connection', () => HttpResponse.error()],
   ])('with %s keeps the login and never fails', async (_, response) => {
     answer(response);
-    await expect(OperationLogService.addActiveLog(OperationType.appOpen)).resolves.toBeUndefined();
+    await expect(addActiveLog(OperationType.appOpen)).resolves.toBeUndefined();
     expect(platformFakes().kv.snapshot().accessToken).toBe('tok');
   });
 });

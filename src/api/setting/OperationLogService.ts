@@ -1,9 +1,7 @@
-import { UserAuthService } from '@/api/user/UserAuthService';
 import { Request } from '@/net/Request';
 import { appInfo } from '@/platform/appInfo';
 import { Device } from '@/util/Device';
 import { isJsonMap } from '@/util/jsonReader';
-import { Toast } from '@/widgets/Toast';
 
 /** The event codes of the app-opening report. */
 export const OperationType = {
@@ -15,15 +13,13 @@ export const OperationType = {
 
 export type OperationType = (typeof OperationType)[keyof typeof OperationType];
 
-export const limitUseMessage = '账号登录状态已失效，账号已经在其他终端登录！';
-
 /** The server's operation-log area. */
 export class OperationLogService {
   /**
-   * Reports that the app was opened. An answer with `limitUse` true (the account is in
-   * use on another phone) ends the login. Never fails.
+   * Reports that the app was opened. True when the answer says `limitUse` (the account is
+   * in use on another phone): the caller ends the login. Never fails.
    */
-  static async addActiveLog(type: OperationType): Promise<void> {
+  static async addActiveLog(type: OperationType): Promise<boolean> {
     try {
       const payload = await Request.post('/OperationLog/AddActiveLog', {
         OperationType: type,
@@ -33,12 +29,10 @@ export class OperationLogService {
         AppCode: 0,
       });
       const result = isJsonMap(payload) ? payload.result : null;
-      if (isJsonMap(result) && result.limitUse === true) {
-        Toast.show(limitUseMessage);
-        await UserAuthService.cleanUserToken();
-      }
+      return isJsonMap(result) && result.limitUse === true;
     } catch (error) {
       console.warn('app-opening report failed', error instanceof Error ? error.name : '');
+      return false;
     }
   }
 }

@@ -1,12 +1,14 @@
 import { http, HttpResponse } from 'msw';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { AudioToast } from '@/audio/AudioToast';
-import { CommonUtils } from '@/common/CommonUtils';
+import { CommonUtils } from '@/flows/CommonUtils';
 import { server } from '@/mocks/server';
 import { apiUrl } from '@/mocks/url';
 import { resetUserAuthDemo } from '@/mocks/userAuth.handlers';
 import { platformFakes } from '@/platform/testing';
 import { Toast } from '@/widgets/Toast';
+import { login, logout } from '@/flows/loginFlow';
+import { getLocalData } from '@/provider/session';
 import { UserAuthService } from './UserAuthService';
 
 /** The pages opened, instead of opening them. */
@@ -34,7 +36,7 @@ describe('getLocalData', () => {
       accessToken: 'tok',
       user: { userId: 'u1', userName: '林晓', avatar: 'a.png', flower: 3, grade_name: '黄金', mobile: '138' },
     });
-    const local = UserAuthService.getLocalData();
+    const local = getLocalData();
     expect(local?.accessToken).toBe('tok');
     expect(local?.user).toMatchObject({
       userId: 'u1',
@@ -55,7 +57,7 @@ describe('getLocalData', () => {
     ['a user that is not an object', { accessToken: 'tok', user: 'u1' }],
   ])('gives nothing with %s stored', (_case, values) => {
     platformFakes().kv.seed(values);
-    expect(UserAuthService.getLocalData()).toBeNull();
+    expect(getLocalData()).toBeNull();
   });
 
   it('does not repair a stored user of another shape: it reads up to the refused entry', () => {
@@ -64,7 +66,7 @@ describe('getLocalData', () => {
       accessToken: 'tok',
       user: { userId: 'u1', userName: '林晓', flower: '3', mobile: '138' },
     });
-    expect(UserAuthService.getLocalData()?.user).toMatchObject({
+    expect(getLocalData()?.user).toMatchObject({
       userId: 'u1',
       nickName: '林晓',
       flower: null,
@@ -157,11 +159,11 @@ describe('login', () => {
   });
 
   it('stores the token alone under "accessToken" and the rest of the answer as the user', async () => {
-    await UserAuthService.login(answer);
+    await login(answer);
     expect(stored().accessToken).toBe('secret-token');
     expect(stored().user).toEqual({ ...answer, token: undefined, grade_name: '', flower: 0 });
     expect(JSON.stringify(stored().user)).not.toContain('secret-token');
-    expect(UserAuthService.getLocalData()?.user.userId).toBe('u1');
+    expect(getLocalData()?.user.userId).toBe('u1');
   });
 
   it.each([
@@ -173,7 +175,7 @@ describe('login', () => {
     'with no redirect, %s goes home as the only page and gets the coupon dialog 3 s later',
     async (_case, extra, isNew) => {
       const dialog = vi.spyOn(CommonUtils, 'showCouponsDialog');
-      await UserAuthService.login({ ...answer, ...extra });
+      await login({ ...answer, ...extra });
       expect(push.mock.calls).toEqual([['/home/index', { replace: true, clearStack: true }]]);
       vi.advanceTimersByTime(2999);
       expect(dialog).not.toHaveBeenCalled();
@@ -185,19 +187,28 @@ describe('login', () => {
   it('opens a stored redirect in place of the login page and forgets it', async () => {
     platformFakes().kv.seed({ redirect: '/course/onLinePayPage?courseId=42' });
     const dialog = vi.spyOn(CommonUtils, 'showCouponsDialog');
-    await UserAuthService.login(answer);
+    await login(answer);
     expect(push.mock.calls).toEqual([['/course/onLinePayPage?courseId=42', { replace: true }]]);
     expect(stored()).not.toHaveProperty('redirect');
     vi.advanceTimersByTime(3000);
     expect(dialog).toHaveBeenCalledOnce();
   });
 
-  it('the coupon timer outlives the page: it fires after the next page has replaced the login', async () => {
+  it('the coupon offer is dropped by a logout before it is due: nothing shows, nothing rejects', async () => {
     const dialog = vi.spyOn(CommonUtils, 'showCouponsDialog');
-    await UserAuthService.login(answer);
-    await UserAuthService.logout();
+    await login(answer);
+    await logout();
     vi.advanceTimersByTime(3000);
-    expect(dialog).toHaveBeenCalledOnce();
+    expect(dialog).not.toHaveBeenCalled();
+  });
+
+  it('a coupon offer that fails goes to the crash reporter instead of rejecting unseen', async () => {
+    const failure = new Error('no coupons today');
+    vi.spyOn(CommonUtils, 'showCouponsDialog').mockRejectedValue(failure);
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await login(answer);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(logged).toHaveBeenCalledWith(failure);
   });
 
   it.each([
@@ -208,7 +219,7 @@ describe('login', () => {
     async (_case, extra) => {
       platformFakes().kv.seed({ redirect: '/course/OnlineVipPage' });
       const dialog = vi.spyOn(CommonUtils, 'showCouponsDialog');
-      await UserAuthService.login({ ...answer, ...extra, isNew: true });
+      await login({ ...answer, ...extra, isNew: true });
       expect(push.mock.calls).toEqual([['/account/bindingMobilePage', { replace: true, clearStack: true }]]);
       expect(stored()).toMatchObject({ redirect: '/course/OnlineVipPage', accessToken: 'secret-token' });
       vi.advanceTimersByTime(10_000);
@@ -223,7 +234,7 @@ describe('login', () => {
   ])(
     'fails before storing anything when the token is %s, without the token in the error',
     async (_case, bad) => {
-      const error = await UserAuthService.login(bad).catch((thrown: unknown) => thrown as Error);
+      const error = await login(bad).catch((thrown: unknown) => thrown as Error);
       expect(error).toBeInstanceOf(Error);
       expect(`${error?.message}`).not.toMatch(/12345|secret-token/);
       expect(stored()).toEqual({});
@@ -242,7 +253,7 @@ describe('logout', () => {
       const toast = vi.spyOn(Toast, 'show');
       platformFakes().kv.seed({ ...demoLogin, 'u9-audioRecord': { currLessonsId: 'l1', list: '[]' } });
       await AudioToast.show('c1');
-      await UserAuthService.logout(message);
+      await logout(message);
       expect(stored()).not.toHaveProperty('accessToken');
       expect(stored()).not.toHaveProperty('user');
       expect(toast.mock.calls).toEqual([[shown]]);
@@ -381,7 +392,7 @@ describe('the demo server', () => {
       status: true,
       result: { userId: '10001', mobile: '13800138000', isNew: false },
     });
-    await UserAuthService.login(payload?.result);
+    await login(payload?.result);
     await expect(UserAuthService.getCurrUser()).resolves.toMatchObject({ userId: '10001', nickName: '林晓' });
   });
 

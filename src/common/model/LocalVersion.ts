@@ -1,5 +1,5 @@
 import { parseModel, type JsonMap } from '@/util/jsonReader';
-import { VersionUtils } from '@/util/VersionUtils';
+import { compareVersion } from '@/util/version';
 import type { PackageVersion } from './SiteSetting';
 
 /** Where the splash page keeps the latest version it learnt of. */
@@ -55,7 +55,7 @@ export class LocalVersion {
   /** Whether the latest version is newer than the installed one. */
   get canPush(): boolean {
     if (!this.latestVersion) return false;
-    return VersionUtils.compareVersion(this.latestVersion, this.localVersion ?? '') === 1;
+    return compareVersion(this.latestVersion, this.localVersion ?? '') === 1;
   }
 
   /** The stored form. */

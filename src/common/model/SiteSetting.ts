@@ -1,5 +1,5 @@
 import { parseModel, type JsonMap } from '@/util/jsonReader';
-import { VersionUtils } from '@/util/VersionUtils';
+import { compareVersion } from '@/util/version';
 
 /** The parts of the installed package's information the settings need. */
 export interface PackageVersion {
@@ -56,7 +56,7 @@ export class SiteSetting {
    */
   get canAudit(): boolean {
     if (!this.auditVersion) return false;
-    if (VersionUtils.compareVersion(this.localVersion ?? '', this.auditVersion) < 0) return false;
+    if (compareVersion(this.localVersion ?? '', this.auditVersion) < 0) return false;
     return this.auditStatus === '1';
   }
 

@@ -1,4 +1,4 @@
-import { AudioUtils } from '@/audio/AudioUtils';
+import { getFileLocalFullPath } from '@/audio/localFilePath';
 import type { LessonTrack, TrackSource } from '@/platform/audioPlayer';
 import { isJsonMap, JsonReadError, parseModel, type JsonMap, type JsonReader } from '@/util/jsonReader';
 import { serverDay } from './serverDay';
@@ -133,7 +133,7 @@ export class Lessons {
    */
   async toCacheAudio(): Promise<LessonTrack> {
     const progress = this.startProgress();
-    const path = await AudioUtils.getFileLocalFullPath(this.audioUrl ?? '');
+    const path = await getFileLocalFullPath(this.audioUrl ?? '');
     return this.track('file', path, progress);
   }
 

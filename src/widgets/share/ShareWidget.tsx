@@ -6,7 +6,7 @@ import { useEffect, useState } from 'react';
 import { Gaps } from '@/res/Gaps';
 import { ThemeUtils } from '@/res/ThemeUtils';
 import { h, w } from '@/common/screen';
-import { WeChatUtils, notInstalledText } from '@/util/WeChatUtils';
+import { WeChatUtils, notInstalledText } from '@/flows/WeChatUtils';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import { MyTVInkWell } from '@/widgets/MyTVInkWell';

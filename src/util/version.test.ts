@@ -1,4 +1,4 @@
-import { VersionUtils } from './VersionUtils';
+import { VersionUtils } from '@/flows/VersionUtils';
 
 describe('VersionUtils.compareVersion', () => {
   it.each([

@@ -8,7 +8,7 @@ import { platformFakes } from '@/platform/testing';
 import type { FakeWeChat } from '@/platform/wechat';
 import { settingProvider } from '@/provider/SettingProvider';
 import { Navigator } from '@/routers/Navigator';
-import { Routes } from '@/routers/Routes';
+import { Routes } from '@/app/Routes';
 import { ShareInfo } from '@/widgets/share/ShareInfo';
 import { ShareOpt } from '@/widgets/share/ShareOpt';
 import { ShareType } from '@/widgets/share/ShareType';

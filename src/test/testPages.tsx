@@ -1,10 +1,10 @@
 /** Small pages for the navigator's tests: a text field, route-event logging and a settable back guard. */
 import { act, render } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { Navigator } from './Navigator';
-import { NavigatorView } from './NavigatorView';
-import { Routes } from './Routes';
-import { useBackGuard, useRouteAware } from './routeHooks';
+import { Navigator } from '@/routers/Navigator';
+import { NavigatorView } from '@/app/NavigatorView';
+import { Routes } from '@/app/Routes';
+import { useBackGuard, useRouteAware } from '@/routers/routeHooks';
 
 export const routeLog: string[] = [];
 

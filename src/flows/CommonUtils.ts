@@ -6,13 +6,22 @@
 import { createElement } from 'react';
 import { Coupons } from '@/account/models/Coupons';
 import { CouponsService } from '@/api/course/CouponsService';
-import { OperationLogService, OperationType } from '@/api/setting/OperationLogService';
+import { OperationType } from '@/api/setting/OperationLogService';
+import { addActiveLog } from '@/flows/appOpenReport';
 import { SiteSettingService } from '@/api/setting/SiteSettingService';
 import { LocalVersion, localVersionKey } from '@/common/model/LocalVersion';
 import type { SiteSetting } from '@/common/model/SiteSetting';
 import { kv } from '@/platform/kv';
+import { isLogin } from '@/provider/session';
+import { reportUncaught } from './errorReport';
 import { Toast } from '@/widgets/Toast';
 import { privacyPolicyKey } from './dialogs/privacyPolicyKey';
+
+/** Delay of the coupon gift dialog after a login, a binding or the home page's start. */
+export const couponDialogDelayMs = 3000;
+
+/** Coupon gift offers waiting for their delay; a logout drops them. */
+const pendingCouponOffers = new Set<ReturnType<typeof setTimeout>>();
 
 export const CommonUtils = {
   /**
@@ -34,7 +43,7 @@ export const CommonUtils = {
     }
     if (!stillShown()) return;
     if (accepted) {
-      void OperationLogService.addActiveLog(OperationType.appOpen);
+      void addActiveLog(OperationType.appOpen);
       callback();
       return;
     }
@@ -57,12 +66,32 @@ export const CommonUtils = {
     openCouponsGiftDialog(coupons, isNew);
   },
 
+  /**
+   * Shows the coupon gift dialog 3 s from now, over whatever page is on top then. The
+   * offer is dropped when the login has ended by then (`cancelCouponOffers` runs at every
+   * logout) or `stillWanted` says no; a failure goes to the crash reporter.
+   */
+  showCouponsDialogLater(isNew: boolean, stillWanted: () => boolean = () => true): void {
+    const timer = setTimeout(() => {
+      pendingCouponOffers.delete(timer);
+      if (!isLogin() || !stillWanted()) return;
+      CommonUtils.showCouponsDialog(isNew).catch((error: unknown) => reportUncaught(error));
+    }, couponDialogDelayMs);
+    pendingCouponOffers.add(timer);
+  },
+
+  /** Drops every coupon gift offer still waiting. */
+  cancelCouponOffers(): void {
+    for (const timer of pendingCouponOffers) clearTimeout(timer);
+    pendingCouponOffers.clear();
+  },
+
   /** Offers the update when the stored latest version is newer than the installed one. */
   async showUpdateDialog(): Promise<void> {
     const stored = kv.getObject(localVersionKey);
     if (stored === null || !LocalVersion.fromLocalJsonMap(stored).canPush) return;
     const [{ UpdateDialog }, { showDialog }] = await Promise.all([
-      import('@/setting/update/UpdateDialog'),
+      import('@/flows/dialogs/UpdateDialog'),
       import('@/widgets/dialog/showDialog'),
     ]);
     showDialog(createElement(UpdateDialog), { barrierDismissible: false });

@@ -6,10 +6,10 @@ import { kv } from '@/platform/kv';
 import { platformFakes } from '@/platform/testing';
 import { Navigator } from '@/routers/Navigator';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
-import { Utils } from '@/util/Utils';
-import { findMask } from '@/widgets/dialog/dialogTesting';
+import { Utils } from '@/flows/Utils';
+import { findMask } from '@/test/dialogTesting';
 import { toastStore } from '@/widgets/toastStore';
-import { h } from './screen';
+import { h } from '@/common/screen';
 import { CommonUtils } from './CommonUtils';
 
 /** The app-opening reports the fake server received, by their OperationType. */
@@ -40,7 +40,7 @@ beforeAll(async () => {
     import('./dialogs/CouponsGiftDialog'),
     import('./dialogs/CustomerServiceDialog'),
     import('./dialogs/MessageDialog'),
-    import('@/setting/update/UpdateDialog'),
+    import('@/flows/dialogs/UpdateDialog'),
   ]);
 });
 

@@ -4,11 +4,11 @@
  * VIP card's course list; otherwise {"router", "courseId", "source_user_id"} opens that
  * route with the course and the user who shared it.
  */
-import { isJsonMap } from './jsonReader';
-import { isRegisteredRoute } from './registeredRoute';
+import { isJsonMap } from '@/util/jsonReader';
+import { Navigator } from '@/routers/Navigator';
+import { Paths, withQuery } from '@/routers/paths';
 
-const onlineCourseDetailPage = '/course/onlineCourseDetailPage';
-const vipOnlineCoursePage = '/course/VipOnlineCoursePage';
+const { onlineCourseDetailPage, vipOnlineCoursePage } = Paths.course;
 
 /** A text or a finite number as text; anything else is absent. */
 function textOf(value: unknown): string | undefined {
@@ -19,11 +19,7 @@ function textOf(value: unknown): string | undefined {
 
 /** `route` with the present values of `query`; null when `route` is not a route of the app. */
 function location(route: string, query: Record<string, string | undefined>): string | null {
-  if (!isRegisteredRoute(route)) return null;
-  const params = new URLSearchParams();
-  for (const [name, value] of Object.entries(query)) if (value !== undefined) params.append(name, value);
-  const text = params.toString();
-  return text === '' ? route : `${route}?${text}`;
+  return Navigator.hasRoute(route) ? withQuery(route, query) : null;
 }
 
 /**

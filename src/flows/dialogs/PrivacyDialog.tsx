@@ -2,7 +2,8 @@
  * The privacy agreement at the start of the app. It must be answered: neither a tap outside
  * nor back closes it. "不同意" leaves the app; "同意" records the acceptance.
  */
-import { OperationLogService, OperationType } from '@/api/setting/OperationLogService';
+import { OperationType } from '@/api/setting/OperationLogService';
+import { addActiveLog } from '@/flows/appOpenReport';
 import { h, w } from '@/common/screen';
 import { kv } from '@/platform/kv';
 import { lifecycle } from '@/platform/lifecycle';
@@ -51,7 +52,7 @@ export function openPrivacyDialog(html: string | null, onAgreed: () => void): vo
   const agree = () => {
     if (answered) return;
     answered = true;
-    void OperationLogService.addActiveLog(OperationType.appFirstOpen);
+    void addActiveLog(OperationType.appFirstOpen);
     kv.setBool(privacyPolicyKey, true).catch((error: unknown) => console.error(error));
     close();
     onAgreed();

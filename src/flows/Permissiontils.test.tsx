@@ -2,7 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { backToOverlay, overlayCount } from '@/routers/overlays';
 import { platformFakes } from '@/platform/testing';
-import { expectClosed, openDialogRoutes } from '@/widgets/dialog/dialogTesting';
+import { expectClosed, openDialogRoutes } from '@/test/dialogTesting';
 import { Permissiontils, storageRequestText } from './Permissiontils';
 
 const defaultText = '“荟知学堂”将向您索取（存储）权限，用于音、视频缓存下载等体验，是否允许向您索取权限?';

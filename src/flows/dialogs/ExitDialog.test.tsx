@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { platformFakes } from '@/platform/testing';
-import { stack } from '@/routers/testPages';
+import { stack } from '@/test/testPages';
 import { cleanUpFormTest, defineFormTestRoutes, openPage, tap, toasts } from '@/test/formPageTesting';
-import { expectClosed, findMask } from '@/widgets/dialog/dialogTesting';
+import { expectClosed, findMask } from '@/test/dialogTesting';
 import { showExitDialog } from './ExitDialog';
 
 beforeAll(() => defineFormTestRoutes());

@@ -4,7 +4,7 @@
  * launch message of a web page that opened the app.
  */
 import { UserAuthService } from '@/api/user/UserAuthService';
-import { reportUncaught } from '@/app/handleError';
+import { reportUncaught } from '@/flows/errorReport';
 import { AppConfig } from '@/common/config';
 import { wechat, type WeChatPayment, type WeChatResponse, type WeChatShareModel } from '@/platform/wechat';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
@@ -12,9 +12,10 @@ import type { ShareInfo } from '@/widgets/share/ShareInfo';
 import { ShareOpt } from '@/widgets/share/ShareOpt';
 import { ShareType } from '@/widgets/share/ShareType';
 import { Toast } from '@/widgets/Toast';
-import { isJsonMap } from './jsonReader';
+import { isJsonMap } from '@/util/jsonReader';
 import { launchRoute } from './launchRoute';
-import { Utils } from './Utils';
+import { Utils } from '@/flows/Utils';
+import { login } from './loginFlow';
 
 export const notInstalledText = '请先安装微信';
 const authScope = 'snsapi_userinfo';
@@ -263,7 +264,7 @@ async function logInWith(code: string, state: string): Promise<void> {
     Toast.dismissAll();
     if (payload?.status === true) {
       Toast.show('微信授权成功');
-      await UserAuthService.login(payload.result);
+      await login(payload.result);
     } else if (payload?.message) {
       Toast.showError(payload.message);
     }

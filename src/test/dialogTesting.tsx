@@ -1,7 +1,7 @@
 /** Test helpers for dialogs: open one as the app does, and wait until it has gone. */
 import { act, screen, waitFor } from '@testing-library/react';
 import { overlayCount } from '@/routers/overlays';
-import { showDialog, type DialogContent, type ShowDialogOptions } from './showDialog';
+import { showDialog, type DialogContent, type ShowDialogOptions } from '@/widgets/dialog/showDialog';
 
 /** Opens `content` with the dialog route and waits until it shows `visibleText`. Returns its close. */
 export async function openDialog(content: DialogContent, visibleText: string, options?: ShowDialogOptions) {

@@ -2,19 +2,19 @@
  * The logout confirmation: "提示", "您确定要退出登录吗？", "取消" and "确定". "确定" closes the
  * dialog and logs out (the stored login goes, "退出成功", and the "我的" tab opens alone).
  */
-import { UserAuthService } from '@/api/user/UserAuthService';
-import { reportUncaught } from '@/app/handleError';
+import { reportUncaught } from '@/flows/errorReport';
 import { h, w } from '@/common/screen';
 import { TextStyles } from '@/res/TextStyles';
 import { ThemeUtils } from '@/res/ThemeUtils';
 import { BaseDialog } from '@/widgets/dialog/BaseDialog';
 import { showDialog, useDialogClose } from '@/widgets/dialog/showDialog';
+import { logout } from '@/flows/loginFlow';
 
 export function ExitDialog() {
   const close = useDialogClose();
   const confirm = () => {
     close();
-    UserAuthService.logout().catch((error: unknown) => reportUncaught(error));
+    logout().catch((error: unknown) => reportUncaught(error));
   };
   return (
     <BaseDialog

@@ -1,12 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { AppRoutes } from './AppRoutes';
-import { BaseController, useController } from './BaseController';
-import { Navigator } from './Navigator';
-import { NavigatorUtils } from './NavigatorUtils';
-import { Routes, initialPageOf } from './Routes';
-import { queryParams } from './PathRouter';
-import { defineTestRoutes, renderStack, stack } from './testPages';
+import { AppRoutes } from '@/routers/AppRoutes';
+import { BaseController, useController } from '@/routers/BaseController';
+import { Navigator } from '@/routers/Navigator';
+import { NavigatorUtils } from '@/routers/NavigatorUtils';
+import { Routes } from './Routes';
+import { queryParams } from '@/routers/PathRouter';
+import { defineTestRoutes, renderStack, stack } from '@/test/testPages';
 
 beforeAll(() => defineTestRoutes());
 afterEach(() => act(() => Navigator.resetForTests()));
@@ -132,7 +132,7 @@ describe('query parameters', () => {
     ['/course/OrderDetailPage', { orderId: '' }],
     ['/shop/shopPayPage?id=5&receiveType=2', { id: '5', receiveType: '2' }],
   ])('%s is read by its handler', (location, params) => {
-    expect(builtProps(location)?.params).toEqual(params);
+    expect(builtProps(location)).toEqual(params);
   });
 
   it.each([
@@ -160,7 +160,7 @@ describe('home route', () => {
   });
 
   it('reads the first value of initialPage', () => {
-    expect(initialPageOf({ initialPage: ['1', '3'] })).toBe(1);
+    expect(builtProps('/home/index?initialPage=1&initialPage=3')?.initialPage).toBe(1);
   });
 
   it('loads the home page on demand', async () => {

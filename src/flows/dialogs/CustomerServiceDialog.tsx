@@ -2,8 +2,8 @@
 import { useState } from 'react';
 import { SpinLoading } from 'antd-mobile';
 import { h, w } from '@/common/screen';
-import { Permissiontils } from '@/util/Permissiontils';
-import { Utils } from '@/util/Utils';
+import { Permissiontils } from '@/flows/Permissiontils';
+import { Utils } from '@/flows/Utils';
 import { HintDialog } from '@/widgets/dialog/HintDialog';
 import { showDialog } from '@/widgets/dialog/showDialog';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';

@@ -3,7 +3,7 @@
  * the server's order answer, ending as paid, not paid, or unavailable.
  */
 import { alipay } from '@/platform/alipay';
-import { isJsonMap } from './jsonReader';
+import { isJsonMap } from '@/util/jsonReader';
 import { AlipayUtils } from './AlipayUtils';
 import { WeChatUtils } from './WeChatUtils';
 

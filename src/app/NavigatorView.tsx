@@ -1,7 +1,7 @@
 import { Suspense, useEffect, useSyncExternalStore } from 'react';
-import { Navigator, type RouteEntry } from './Navigator';
-import { PageErrorBoundary, type PageErrorHandler } from './PageErrorBoundary';
-import { RouteKeyContext } from './routeHooks';
+import { Navigator, type RouteEntry } from '@/routers/Navigator';
+import { PageErrorBoundary, type PageErrorHandler } from '@/widgets/PageErrorBoundary';
+import { RouteKeyContext } from '@/routers/routeHooks';
 import './navigator.css';
 
 interface Props {
@@ -23,7 +23,7 @@ export function NavigatorView({ onPageError }: Props) {
     if (import.meta.env.VITE_DEMO !== '1') return;
     let off: (() => void) | undefined;
     let live = true;
-    void import('./devHook').then(({ installDevHook }) => {
+    void import('@/routers/devHook').then(({ installDevHook }) => {
       if (live) off = installDevHook();
     });
     return () => {

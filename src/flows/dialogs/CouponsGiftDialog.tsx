@@ -11,11 +11,11 @@ import { HintDialog } from '@/widgets/dialog/HintDialog';
 import { showDialog } from '@/widgets/dialog/showDialog';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import { MyTVInkWell } from '@/widgets/MyTVInkWell';
+import { Paths } from '@/routers/paths';
 
 const red = '#F4464E';
 const listRed = '#FF4759';
-const myCouponsPage = '/course/myCouponsPage';
-const couponsOnlinePage = '/course/couponsOnlinePage';
+const { myCouponsPage, couponsOnlinePage } = Paths.course;
 
 export function giftTitle(isNew: boolean): string {
   return `恭喜获得${isNew ? '新人注册' : '老用户'}礼包`;

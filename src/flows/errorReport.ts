@@ -1,0 +1,26 @@
+import { NetworkError } from '@/net/errors';
+import { Toast } from '@/widgets/Toast';
+import { _reportError } from './reportError';
+
+function stackOf(error: unknown): string {
+  return error instanceof Error && error.stack ? error.stack : '';
+}
+
+/** Hands an uncaught error to the crash reporter; the console shows it too. */
+export function reportUncaught(error: unknown, extraStack = ''): void {
+  console.error(error);
+  void _reportError(error, stackOf(error) || extraStack);
+}
+
+/** What the user is told when an action's request got no answer at all. */
+export const networkFailureText = '网络异常，请检查网络后重试';
+
+/**
+ * The end of an action the user started (a tap on "登录", "获取验证码"...) that failed:
+ * a request that got no answer tells the user so, and every failure goes to the crash
+ * reporter.
+ */
+export function reportActionFailure(error: unknown): void {
+  if (error instanceof NetworkError) Toast.showError(networkFailureText);
+  reportUncaught(error);
+}

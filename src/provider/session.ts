@@ -1,0 +1,83 @@
+/**
+ * Who is logged in: the access token and the small stored user record. The login exists
+ * only while both "accessToken" and "user" are stored.
+ *
+ * This module sits at the bottom of the house: it reads and writes the key-value store and
+ * nothing else. What has to happen elsewhere when a login ends (the mini player closes, a
+ * pending coupon dialog is dropped) is handed in with `onLoginCleared` at start-up.
+ */
+import { LocalData } from '@/account/models/LocalData';
+import { kv } from '@/platform/kv';
+import type { JsonMap } from '@/util/jsonReader';
+
+const accessTokenKey = 'accessToken';
+const userKey = 'user';
+
+type ClearedListener = () => void | Promise<void>;
+const clearedListeners = new Set<ClearedListener>();
+
+/** The stored login, or null when "accessToken" or "user" is missing (logged out). */
+export function getLocalData(): LocalData | null {
+  const accessToken = kv.getString(accessTokenKey);
+  const user = kv.getObject(userKey);
+  if (accessToken === null || user === null) return null;
+  return LocalData.fromStored(accessToken, user);
+}
+
+/** Whether somebody is logged in. */
+export function isLogin(): boolean {
+  return getLocalData() !== null;
+}
+
+/** The logged-in user's id, or the empty text when nobody is logged in. */
+export function currentUserId(): string {
+  return getLocalData()?.user.userId ?? '';
+}
+
+/**
+ * Stores a new login. The token lives under "accessToken" only and never in the stored
+ * user, which is why `user` must not hold it.
+ */
+export async function saveLogin(accessToken: string, user: JsonMap): Promise<void> {
+  await kv.setString(accessTokenKey, accessToken);
+  await kv.setObject(userKey, user);
+}
+
+/** Replaces the stored user record of the present login. */
+export async function saveUser(user: JsonMap): Promise<void> {
+  await kv.setObject(userKey, user);
+}
+
+/**
+ * Ends the login: removes the token and the user, then tells everything that registered
+ * with `onLoginCleared` (in the order they registered), waiting for each.
+ */
+export async function cleanUserToken(): Promise<void> {
+  await kv.remove(accessTokenKey);
+  await kv.remove(userKey);
+  for (const listener of [...clearedListeners]) await listener();
+}
+
+/** Runs `listener` after every end of a login; returns the function that stops it. */
+export function onLoginCleared(listener: ClearedListener): () => void {
+  clearedListeners.add(listener);
+  return () => {
+    clearedListeners.delete(listener);
+  };
+}
+
+/** Forgets every listener (tests start from an empty session). */
+export function resetSessionForTests(): void {
+  clearedListeners.clear();
+}
+
+/** The login session, for callers that prefer one name. */
+export const session = {
+  getLocalData,
+  isLogin,
+  currentUserId,
+  saveLogin,
+  saveUser,
+  cleanUserToken,
+  onLoginCleared,
+};

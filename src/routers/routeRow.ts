@@ -1,0 +1,83 @@
+/**
+ * Route rows: one declarative line per route, naming its path, its page and the kinds of
+ * its query parameters. The page receives each parameter, read and converted, as a prop of
+ * the same name:
+ *
+ *   route(Paths.course.onlineCourseDetailPage, OnlineCourseDetailPage, {
+ *     courseId: param.text,            // required text
+ *     sourceUserId: param.optionalText, // absent -> undefined
+ *     playState: param.int(0),          // optional whole number, 0 when absent
+ *   })
+ *
+ * A required parameter that is missing, or a number that is not one, refuses the route (the
+ * page does not open; see `PathRouter.build`).
+ */
+import { createElement, type ComponentType, type ReactElement } from 'react';
+import { flagParam, intParam, optionalParam, paramOr, requiredParam } from './params';
+import type { RouteParams } from './PathRouter';
+
+/** How one query parameter is read. */
+export interface ParamKind<T> {
+  read(params: RouteParams, name: string): T;
+}
+
+export const param = {
+  /** Text that must be present. */
+  text: { read: requiredParam } as ParamKind<string>,
+  /** Text that may be absent (undefined then). */
+  optionalText: { read: optionalParam } as ParamKind<string | undefined>,
+  /** Text, or `fallback` when absent. */
+  textOr: (fallback: string): ParamKind<string> => ({
+    read: (params, name) => paramOr(params, name, fallback),
+  }),
+  /**
+   * A base-10 integer; `fallback` when absent, required when no fallback is given. A text
+   * that is not an integer refuses the route.
+   */
+  int: (fallback?: number): ParamKind<number> => ({
+    read: (params, name) =>
+      intParam(
+        fallback === undefined ? requiredParam(params, name) : paramOr(params, name, String(fallback)),
+        name,
+      ),
+  }),
+  /** A whole number; `fallback` when absent or not a whole number (never refuses). */
+  wholeOr: (fallback: number): ParamKind<number> => ({
+    read: (params, name) => {
+      const text = optionalParam(params, name);
+      return text !== undefined && /^\d+$/.test(text) ? Number.parseInt(text, 10) : fallback;
+    },
+  }),
+  /** True exactly when the value is "true". */
+  flag: { read: flagParam } as ParamKind<boolean>,
+};
+
+export type ParamSpec = Readonly<Record<string, ParamKind<unknown>>>;
+
+/** The props a page receives from the parameters of `S`. */
+export type PropsOf<S extends ParamSpec> = { [K in keyof S]: S[K] extends ParamKind<infer T> ? T : never };
+
+/** A route of the path router: its path and how to build its page from the query. */
+export interface RouteRow {
+  readonly path: string;
+  build(params: RouteParams): ReactElement;
+}
+
+/** The row of a route whose page takes no parameters. */
+export function route(path: string, page: ComponentType<Record<never, never>>): RouteRow;
+/** The row of a route whose page takes the parameters of `spec` as props. */
+export function route<S extends ParamSpec>(path: string, page: ComponentType<PropsOf<S>>, spec: S): RouteRow;
+export function route<S extends ParamSpec>(
+  path: string,
+  page: ComponentType<PropsOf<S>>,
+  spec?: S,
+): RouteRow {
+  return {
+    path,
+    build(params) {
+      const props: Record<string, unknown> = {};
+      for (const [name, kind] of Object.entries(spec ?? {})) props[name] = kind.read(params, name);
+      return createElement(page, props as PropsOf<S>);
+    },
+  };
+}
