@@ -41,6 +41,8 @@ export default tseslint.config(
     },
     plugins: { 'import-x': importX, house: { rules: { layers: layersRule } } },
     settings: {
+      'import-x/extensions': ['.ts', '.tsx'],
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
       'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.app.json' })],
     },
     rules: {

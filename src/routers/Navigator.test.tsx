@@ -1,7 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { platformFakes } from '@/platform/testing';
-import { Navigator } from './Navigator';
+import { Routes } from '@/app/Routes';
+import { doubleTapMs, Navigator } from './Navigator';
+import { useIsTopPage } from './routeHooks';
 import { NavigatorUtils } from './NavigatorUtils';
 import { openOverlay } from './overlays';
 import { defineTestRoutes, guard, historyIndex, renderStack, routeLog, stack } from '@/test/testPages';
@@ -255,5 +257,46 @@ describe('browser history', () => {
     expect(historyIndex()).toBe(1);
     act(() => window.history.back());
     await waitFor(() => expect(stack()).toEqual(['/test/a']));
+  });
+});
+
+describe('one page per tap', () => {
+  beforeEach(() => vi.useFakeTimers({ toFake: ['Date'] }));
+
+  it.each([
+    ['a second push of the top location within a double tap is dropped', 200, ['/test/a', '/test/b']],
+    ['the same location later opens again', doubleTapMs + 1, ['/test/a', '/test/b', '/test/b']],
+  ])('%s', (_case, gap, expected) => {
+    renderStack('/test/a');
+    push('/test/b');
+    vi.advanceTimersByTime(gap);
+    push('/test/b');
+    expect(stack()).toEqual(expected);
+  });
+
+  it('another location, a replace or a clearStack right after a push still open', () => {
+    renderStack('/test/a');
+    push('/test/b');
+    push('/test/c');
+    push('/test/c', { replace: true });
+    expect(stack()).toEqual(['/test/a', '/test/b', '/test/c']);
+    push('/test/c', { clearStack: true });
+    expect(stack()).toEqual(['/test/c']);
+  });
+});
+
+describe('useIsTopPage', () => {
+  function TopState() {
+    return <p>{useIsTopPage() ? 'on top' : 'covered'}</p>;
+  }
+
+  it('is true on top, false while covered, and true again once the page above is popped', async () => {
+    Routes.router.define('/test/top-state', () => <TopState />);
+    renderStack('/test/top-state');
+    expect(await screen.findByText('on top')).toBeInTheDocument();
+    push('/test/b');
+    expect(screen.getByText('covered', { ignore: '' })).toBeInTheDocument();
+    act(() => Navigator.pop());
+    expect(screen.getByText('on top')).toBeInTheDocument();
   });
 });

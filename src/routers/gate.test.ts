@@ -169,3 +169,16 @@ describe('login', () => {
     expect(kv.getString('redirect')).toBe('');
   });
 });
+
+describe('offline taps', () => {
+  it('three taps on pages that need the network stack one network page', () => {
+    settingProvider.setNetwork('none');
+    NavigatorUtils.push('/course/orderCenterPage');
+    NavigatorUtils.push('/course/orderCenterPage');
+    NavigatorUtils.push('/course/myCouponsPage');
+    expect(Navigator.getEntries().map((entry) => entry.path)).toEqual([
+      '/home/index',
+      networkPageFor('/course/orderCenterPage'),
+    ]);
+  });
+});
