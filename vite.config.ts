@@ -45,7 +45,7 @@ export default defineConfig(({ mode }) => ({
     globals: true,
     environment: 'jsdom',
     css: true,
-    setupFiles: ['./src/test/setup.ts'],
+    setupFiles: ['./src/test/setup.tsx'],
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     restoreMocks: true,
     unstubEnvs: true,

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { toastTexts as toasts } from '@/test/toasts';
 import { http, HttpResponse } from 'msw';
 import { server } from '@/mocks/server';
 import { apiUrl } from '@/mocks/url';
@@ -8,7 +9,6 @@ import { Navigator } from '@/routers/Navigator';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Utils } from '@/flows/Utils';
 import { findMask } from '@/test/dialogTesting';
-import { toastStore } from '@/widgets/toastStore';
 import { h } from '@/common/screen';
 import { CommonUtils } from './CommonUtils';
 
@@ -22,13 +22,6 @@ function captureOpeningReports(): number[] {
     }),
   );
   return types;
-}
-
-function toasts(): string[] {
-  return toastStore
-    .getState()
-    .toasts.filter((toast) => !toast.leaving)
-    .map((toast) => toast.text);
 }
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));

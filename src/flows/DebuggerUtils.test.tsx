@@ -1,11 +1,9 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { ToastHost } from '@/widgets/ToastHost';
 import { DebuggerUtils } from './DebuggerUtils';
 
 describe('log sheet', () => {
   it('lists the messages and "清空" empties them and closes the sheet', async () => {
-    render(<ToastHost />);
     const onClear = vi.fn();
     await DebuggerUtils.showLogs(['console: ready', 'error: boom'], onClear);
     expect(await screen.findByText('H5调试信息')).toBeInTheDocument();

@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react';
+import { toastTexts as toasts } from '@/test/toasts';
 import { alipayCancelled, alipayPaid, type AlipayResult, type FakeAlipay } from '@/platform/alipay';
 import { platformFakes } from '@/platform/testing';
 import type { FakeWeChat } from '@/platform/wechat';
@@ -14,13 +15,6 @@ beforeEach(() => {
   alipay = platformFakes().alipay;
 });
 afterEach(() => act(() => toastStore.reset()));
-
-function toasts(): string[] {
-  return toastStore
-    .getState()
-    .toasts.filter((toast) => !toast.leaving)
-    .map((toast) => toast.text);
-}
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

@@ -1,4 +1,5 @@
 import { act } from '@testing-library/react';
+import { toastTexts as toasts } from '@/test/toasts';
 import { http, HttpResponse } from 'msw';
 import { AppConfig } from '@/common/config';
 import { server } from '@/mocks/server';
@@ -27,12 +28,6 @@ beforeEach(() => {
 afterEach(() => act(() => toastStore.reset()));
 
 /** Texts of the toasts on screen (not leaving), oldest first. */
-function toasts(): string[] {
-  return toastStore
-    .getState()
-    .toasts.filter((toast) => !toast.leaving)
-    .map((toast) => toast.text);
-}
 
 function topPage(): string | undefined {
   return Navigator.getEntries().at(-1)?.path;

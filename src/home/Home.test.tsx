@@ -1,4 +1,5 @@
 import { getLocalData } from '@/provider/session';
+import { toastTexts as toasts } from '@/test/toasts';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { LessonsService } from '@/api/course/LessonsService';
 import { UserAuthService } from '@/api/user/UserAuthService';
@@ -12,7 +13,6 @@ import { Navigator } from '@/routers/Navigator';
 import { defineTestRoutes, renderStack, stack } from '@/test/testPages';
 import { Permissiontils } from '@/flows/Permissiontils';
 import { WeChatUtils } from '@/flows/WeChatUtils';
-import { toastStore } from '@/widgets/toastStore';
 
 /** Logs in as one of the fake server's accounts: 10001 has a mobile number, 10002 has none. */
 async function logIn(userId: '10001' | '10002'): Promise<void> {
@@ -39,13 +39,6 @@ function shownPanel(): HTMLElement {
   return screen
     .getAllByRole('tabpanel', { hidden: true })
     .find((panel) => panel.style.visibility === 'visible')!;
-}
-
-function toasts(): string[] {
-  return toastStore
-    .getState()
-    .toasts.filter((toast) => !toast.leaving)
-    .map((toast) => toast.text);
 }
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));

@@ -3,7 +3,7 @@
  * stack (with a stand-in home page), type into a field by its hint, tap a text, read the
  * toasts, and capture what a request sent.
  */
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { server } from '@/mocks/server';
 import { apiUrl } from '@/mocks/url';
@@ -12,7 +12,6 @@ import { backToOverlay } from '@/routers/overlays';
 import { Routes } from '@/app/Routes';
 import { defineTestRoutes, renderStack } from '@/test/testPages';
 import { openDialogRoutes } from '@/test/dialogTesting';
-import { ToastHost } from '@/widgets/ToastHost';
 
 /** The app's routes, with a plain page in place of the home page. */
 export function defineFormTestRoutes(): void {
@@ -32,7 +31,6 @@ export async function cleanUpFormTest(): Promise<void> {
 /** Opens `path` as the only page and waits until it shows `visibleText`. */
 export async function openPage(path: string, visibleText: string): Promise<void> {
   renderStack(path);
-  render(<ToastHost />);
   await screen.findAllByText(visibleText);
   // The page's effects (its input listeners) run before the test types.
   await act(async () => {});

@@ -13,3 +13,8 @@ export function toasts(): string[] {
     return `${kind}:${text}`;
   });
 }
+
+/** The texts of the toasts a user sees now, oldest first. */
+export function toastTexts(): string[] {
+  return toasts().map((toast) => toast.slice(toast.indexOf(':') + 1));
+}

@@ -2,7 +2,6 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { backToOverlay, overlayCount } from '@/routers/overlays';
 import { Toast } from './Toast';
-import { ToastHost } from './ToastHost';
 import { longestTimerMs, toastStore } from './toastStore';
 import { withLoading } from './withLoading';
 
@@ -11,15 +10,10 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-/** A page with one button under the toast host. */
+/** A page with one button (the toast host is on screen in every test). */
 function renderPage() {
   const onTap = vi.fn();
-  render(
-    <>
-      <button onClick={onTap}>报名</button>
-      <ToastHost />
-    </>,
-  );
+  render(<button onClick={onTap}>报名</button>);
   return onTap;
 }
 
@@ -99,14 +93,9 @@ describe('toasts', () => {
     function Page() {
       return <button onClick={() => Toast.showSuccess('已保存')}>保存</button>;
     }
-    const { rerender } = render(
-      <>
-        <Page />
-        <ToastHost />
-      </>,
-    );
+    const { unmount } = render(<Page />);
     act(() => screen.getByText('保存').click());
-    rerender(<ToastHost />);
+    unmount();
     expect(screen.getByText('已保存')).toBeInTheDocument();
   });
 });

@@ -31,7 +31,10 @@ describe('a page’s first load', () => {
     ['nothing to show', () => Promise.resolve(null)],
   ])('after %s shows "加载失败" with "重新加载", which loads again', async (_case, failing) => {
     const onError = vi.fn();
-    const load = vi.fn(failing).mockImplementationOnce(failing).mockResolvedValue('第二次');
+    const load = vi
+      .fn<() => Promise<string | null>>()
+      .mockImplementationOnce(failing)
+      .mockResolvedValue('第二次');
     render(<Page load={load} options={{ onError }} />);
     expect(await screen.findByText('加载失败')).toBeInTheDocument();
     expect(screen.queryByRole('progressbar')).toBeNull();

@@ -1,4 +1,5 @@
 import { avatarUpload } from '@/flows/avatarUpload';
+import { toasts as screenToasts } from '@/test/toasts';
 import { act } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { server } from '@/mocks/server';
@@ -27,11 +28,12 @@ const login = {
 const picture = new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' });
 
 /** The toasts on screen (not those fading out). */
+/** The toasts on screen as { kind, text }. */
 function toasts() {
-  return toastStore
-    .getState()
-    .toasts.filter((toast) => !toast.leaving)
-    .map(({ kind, text }) => ({ kind, text }));
+  return screenToasts().map((toast) => {
+    const [kind, ...text] = toast.split(':');
+    return { kind, text: text.join(':') };
+  });
 }
 
 beforeEach(() => {

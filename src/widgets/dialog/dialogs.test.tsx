@@ -1,11 +1,10 @@
-import { act, render, screen, waitFor, within } from '@testing-library/react';
+import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Option } from '@/api/model/Option';
 import { Navigator } from '@/routers/Navigator';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { backToOverlay, overlayCount } from '@/routers/overlays';
 import { defineTestRoutes, renderStack } from '@/test/testPages';
-import { ToastHost } from '@/widgets/ToastHost';
 import { toastStore } from '@/widgets/toastStore';
 import { BaseDialog } from './BaseDialog';
 import { expectClosed, findMask, openDialog, openDialogRoutes } from '@/test/dialogTesting';
@@ -136,9 +135,7 @@ describe('BaseDialog', () => {
 });
 
 describe('InputDialog', () => {
-  function renderWithToasts() {
-    render(<ToastHost />);
-  }
+  function renderWithToasts() {}
 
   it('closes and hands on the text as typed, spaces included', async () => {
     const onPressed = vi.fn();
@@ -241,7 +238,6 @@ describe('SelectBottomWidget', () => {
   const selected = () => screen.queryAllByRole('option', { selected: true }).map((row) => row.textContent);
 
   function open(initial?: Option<string>) {
-    render(<ToastHost />);
     const onConfirm = vi.fn();
     act(() => {
       showSelectBottomSheet({ title: '选择城市', options: cities, initial, onConfirm });

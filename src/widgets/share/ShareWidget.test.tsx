@@ -1,8 +1,7 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { platformFakes } from '@/platform/testing';
 import { overlayCount } from '@/routers/overlays';
-import { ToastHost } from '@/widgets/ToastHost';
 import { toastStore } from '@/widgets/toastStore';
 import { ShareInfo } from './ShareInfo';
 import { ShareOpt } from './ShareOpt';
@@ -12,7 +11,6 @@ import { showShareSheet } from './ShareWidget';
 afterEach(() => act(() => toastStore.reset()));
 
 function openSheet(info: ShareInfo) {
-  render(<ToastHost />);
   act(() => {
     showShareSheet(info);
   });

@@ -9,7 +9,7 @@ import 'antd-mobile/es/global';
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
-import { act, cleanup, configure } from '@testing-library/react';
+import { act, cleanup, configure, render } from '@testing-library/react';
 import { connectLoginEnd } from '@/app/loginEnd';
 import { AudioToast } from '@/audio/AudioToast';
 import { CommonUtils } from '@/flows/CommonUtils';
@@ -21,6 +21,7 @@ import { settingProvider } from '@/provider/SettingProvider';
 import { resetSessionForTests } from '@/provider/session';
 import { Navigator } from '@/routers/Navigator';
 import { resetOverlaysForTests } from '@/routers/overlays';
+import { ToastHost } from '@/widgets/ToastHost';
 import { toastStore } from '@/widgets/toastStore';
 
 // Lazily loaded pages and antd-mobile's animations can take more than the default second
@@ -57,6 +58,8 @@ beforeEach(() => {
   resetPlatformForTests();
   configDioForTests();
   connectLoginEnd();
+  // Toasts show on the screen in every test, as in the app (see src/test/toasts.ts).
+  render(<ToastHost />);
 });
 afterEach(async () => {
   vi.useRealTimers();
