@@ -28,9 +28,7 @@ const openAgreement = (agreementType: string) =>
   NavigatorUtils.push(withQuery(Paths.setting.agreement, { agreementType }));
 
 function openFilingRegistry(): void {
-  launcher
-    .openLink(AppConfig.filingRegistryUrl, 'external')
-    .catch((error: unknown) => console.error(error));
+  launcher.openLink(AppConfig.filingRegistryUrl, 'external').catch((error: unknown) => console.error(error));
 }
 
 export function AboutPage() {

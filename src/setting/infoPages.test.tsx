@@ -19,7 +19,9 @@ function answerSettings(result: Record<string, string> | 'fail'): string[][] {
   server.use(
     http.post(apiUrl('/SiteSetting/GetObject'), async ({ request }) => {
       asked.push(((await request.json()) as { codes: string[] }).codes);
-      return result === 'fail' ? HttpResponse.error() : HttpResponse.json({ status: true, message: '', result });
+      return result === 'fail'
+        ? HttpResponse.error()
+        : HttpResponse.json({ status: true, message: '', result });
     }),
   );
   return asked;
@@ -31,7 +33,9 @@ describe('the About page', () => {
   it('asks for the three service settings and shows the rows and the filing number', async () => {
     const asked = answerSettings({ service_mail: 'help@school.example' });
     await openPage(Paths.setting.about, '荟知介绍');
-    expect(asked).toEqual([['service_hotline', 'service_mail', 'service_wechat', 'audit_status', 'audit_version']]);
+    expect(asked).toEqual([
+      ['service_hotline', 'service_mail', 'service_wechat', 'audit_status', 'audit_version'],
+    ]);
     for (const title of ['荟知介绍', '客服微信', '电子邮箱', '用户协议', '隐私政策', 'help@school.example'])
       expect(row(title)).toBeInTheDocument();
     expect(screen.getByRole('button', { name: AppConfig.filingNumber })).toBeInTheDocument();
@@ -95,7 +99,13 @@ describe('the agreement page', () => {
     const asked = answerSettings(settings);
     await openPage(withQuery(Paths.setting.agreement, { agreementType }), text);
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(title);
-    expect(asked[0]).toEqual(['user_agreement', 'privacy_policy', 'vip_agreement', 'audit_status', 'audit_version']);
+    expect(asked[0]).toEqual([
+      'user_agreement',
+      'privacy_policy',
+      'vip_agreement',
+      'audit_status',
+      'audit_version',
+    ]);
     expect(document.querySelector('.app-html script')).toBeNull();
   });
 
@@ -160,10 +170,13 @@ describe('the network page', () => {
     expect(stack()).toEqual([Paths.course.orderCenterPage]);
   });
 
-  it.each([['/home'], ['/nowhere?x=1'], ['']])('for "%s", which is no route, "刷新" opens the home page', async (path) => {
-    await openPage(networkPageFor(path), '网络错误');
-    await tap('刷新');
-    expect(await screen.findByText('home page')).toBeInTheDocument();
-    expect(stack()).toEqual([Paths.home]);
-  });
+  it.each([['/home'], ['/nowhere?x=1'], ['']])(
+    'for "%s", which is no route, "刷新" opens the home page',
+    async (path) => {
+      await openPage(networkPageFor(path), '网络错误');
+      await tap('刷新');
+      expect(await screen.findByText('home page')).toBeInTheDocument();
+      expect(stack()).toEqual([Paths.home]);
+    },
+  );
 });
