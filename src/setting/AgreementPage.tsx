@@ -14,17 +14,18 @@ import './infoPages.css';
 const agreementCodes = ['user_agreement', 'privacy_policy', 'vip_agreement'] as const;
 
 /** Each agreement type's title and the site setting it shows. */
-export const agreementTypes: Readonly<
-  Record<string, { title: string; content: (setting: SiteSetting) => string | null }>
-> = {
-  '0': { title: '用户协议', content: (setting) => setting.userAgreement },
-  '1': { title: '隐私政策', content: (setting) => setting.privacyPolicy },
-  '2': { title: '会员服务协议', content: (setting) => setting.vipAgreement },
-};
+export const agreementTypes: ReadonlyMap<
+  string,
+  { title: string; content: (setting: SiteSetting) => string | null }
+> = new Map([
+  ['0', { title: '用户协议', content: (setting: SiteSetting) => setting.userAgreement }],
+  ['1', { title: '隐私政策', content: (setting: SiteSetting) => setting.privacyPolicy }],
+  ['2', { title: '会员服务协议', content: (setting: SiteSetting) => setting.vipAgreement }],
+]);
 
 export function AgreementPage({ agreementType }: { agreementType: string }) {
   const settings = usePageLoad(() => SiteSettingService.getObject(agreementCodes), []);
-  const agreement = Object.hasOwn(agreementTypes, agreementType) ? agreementTypes[agreementType] : null;
+  const agreement = agreementTypes.get(agreementType);
   const title = settings.status === 'ready' && agreement ? agreement.title : '';
 
   return (

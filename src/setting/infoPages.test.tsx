@@ -109,9 +109,9 @@ describe('the agreement page', () => {
     expect(document.querySelector('.app-html script')).toBeNull();
   });
 
-  it('another type shows an empty title and an empty page', async () => {
+  it.each(['5', 'constructor'])('type "%s" shows an empty title and an empty page', async (agreementType) => {
     answerSettings(settings);
-    renderStack(withQuery(Paths.setting.agreement, { agreementType: '5' }));
+    renderStack(withQuery(Paths.setting.agreement, { agreementType }));
     await waitFor(() => expect(document.querySelector('.app-html')).not.toBeNull());
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('');
     expect(document.querySelector('.app-html')).toBeEmptyDOMElement();
