@@ -35,10 +35,9 @@ test('a front-end page in the web page calls each handler of the bridge, and "on
   const call = (handler: string, args: unknown[]) =>
     frame.evaluate(
       ([name, list]) =>
-        (window as unknown as { appBridge: { call(h: string, a: unknown[]): Promise<unknown> } }).appBridge.call(
-          name as string,
-          list as unknown[],
-        ),
+        (
+          window as unknown as { appBridge: { call(h: string, a: unknown[]): Promise<unknown> } }
+        ).appBridge.call(name as string, list as unknown[]),
       [handler, args] as const,
     );
 
