@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
 import { readFileSync } from 'node:fs';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
+import { demoFrontEnd } from './scripts/demoFrontEnd.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -26,7 +27,11 @@ function frameSourcePolicy(h5BaseUrl: string | undefined): Plugin {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), frameSourcePolicy(loadEnv(mode, process.cwd(), 'VITE_').VITE_H5_BASE_URL)],
+  plugins: [
+    react(),
+    frameSourcePolicy(loadEnv(mode, process.cwd(), 'VITE_').VITE_H5_BASE_URL),
+    demoFrontEnd(mode, loadEnv(mode, process.cwd(), 'VITE_')),
+  ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD_NUMBER__: JSON.stringify(pkg.buildNumber ?? '1'),

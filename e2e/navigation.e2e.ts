@@ -23,7 +23,7 @@ test('back closes an open dialog before its page, and the browser’s back pops 
   await expect.poll(() => app.stack()).toEqual(['/home/index']);
   await push(page, '/setting/about', true);
   await push(page, '/setting/theme');
-  const about = page.getByRole('heading', { name: 'AboutPage' });
+  const about = page.getByRole('heading', { name: '关于我们' });
   const theme = page.getByRole('heading', { name: 'ThemePage' });
   await expect(theme).toBeVisible();
   await expect(about).toBeHidden();

@@ -8,6 +8,10 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
   readonly VITE_PHONE_AUTH_KEY_ANDROID?: string;
   readonly VITE_PHONE_AUTH_KEY_IOS?: string;
+  readonly VITE_COPYRIGHT_HOLDER?: string;
+  readonly VITE_FILING_NUMBER?: string;
+  readonly VITE_FILING_REGISTRY_URL?: string;
+  readonly VITE_PDF_URL?: string;
 }
 
 interface ImportMeta {

@@ -1,3 +1,4 @@
+import { AppConfig } from '@/common/config';
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { AppRoutes } from '@/routers/AppRoutes';
@@ -195,11 +196,12 @@ describe('the in-app web page', () => {
   it('keeps its arguments, callback included, in memory on its stack entry', async () => {
     renderStack('/test/a');
     const onRefresh = vi.fn();
-    act(() => void AppRoutes.toWebView({ url: 'https://h5.example.test/wx/?#/page', onRefresh }));
+    const url = `${AppConfig.h5BaseUrl}/wx/?#/page`;
+    act(() => void AppRoutes.toWebView({ url, onRefresh }));
     expect(Navigator.top?.name).toBe('/web_view');
-    expect(Navigator.top?.args).toEqual({ url: 'https://h5.example.test/wx/?#/page', onRefresh });
+    expect(Navigator.top?.args).toEqual({ url, onRefresh });
     expect((Navigator.top?.args as { onRefresh: unknown }).onRefresh).toBe(onRefresh);
-    expect(await screen.findByText('https://h5.example.test/wx/?#/page')).toBeVisible();
+    expect(await screen.findByTitle('网页')).toHaveAttribute('src', url);
     expect(window.history.state).not.toHaveProperty('url');
   });
 

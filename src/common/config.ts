@@ -20,6 +20,14 @@ export const AppConfig = {
   wechatUniversalLink: import.meta.env.VITE_WECHAT_UNIVERSAL_LINK ?? '',
   phoneAuthKeyAndroid: import.meta.env.VITE_PHONE_AUTH_KEY_ANDROID ?? '',
   phoneAuthKeyIos: import.meta.env.VITE_PHONE_AUTH_KEY_IOS ?? '',
+  /** The holder named in the About page's notice of rights. */
+  copyrightHolder: import.meta.env.VITE_COPYRIGHT_HOLDER ?? '',
+  /** The website filing number shown on the About page. */
+  filingNumber: import.meta.env.VITE_FILING_NUMBER ?? '',
+  /** The national website-filing registry that the filing number links to. */
+  filingRegistryUrl: import.meta.env.VITE_FILING_REGISTRY_URL ?? '',
+  /** The PDF document of the PDF page, on the web front end. */
+  pdfUrl: absolute(import.meta.env.VITE_PDF_URL, '/h5/static/brochure.pdf'),
   /** Version of the web build; on Android the native package info takes precedence. */
   buildVersion: __APP_VERSION__,
   buildNumber: __APP_BUILD_NUMBER__,

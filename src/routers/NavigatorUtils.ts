@@ -14,6 +14,11 @@ function remember(key: string, value: string): void {
   kv.setString(key, value).catch((error: unknown) => console.error(error));
 }
 
+/** Whether the route of `location` (its path part, before "?") is defined in the route table. */
+export function isRegisteredRoute(location: string): boolean {
+  return Navigator.hasRoute(routeName(location));
+}
+
 /** Opening and closing pages; every opening passes the gate first. */
 export const NavigatorUtils = {
   /** Opens `path` (after the gate), optionally in place of the top page or as the only page. */

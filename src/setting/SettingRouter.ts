@@ -1,19 +1,26 @@
+import { lazy } from 'react';
 import { RowsRouter } from '@/routers/IRouterProvider';
 import { Paths } from '@/routers/paths';
 import { param, route } from '@/routers/routeRow';
 import { placeholder } from '@/widgets/placeholder';
+
+const AboutPage = lazy(() => import('./AboutPage'));
+const LumoraSummaryPage = lazy(() => import('./LumoraSummaryPage'));
+const AgreementPage = lazy(() => import('./AgreementPage'));
+const NetworkPage = lazy(() => import('./NetworkPage'));
+const PdfPage = lazy(() => import('./PdfPage'));
 
 const paths = Paths.setting;
 
 /** The settings and information pages. */
 export const settingRoutes = [
   route(paths.index, placeholder('SettingPage')),
-  route(paths.about, placeholder('AboutPage')),
+  route(paths.about, AboutPage),
   route(paths.theme, placeholder('ThemePage')),
-  route(paths.lumoraSummary, placeholder('LumoraSummaryPage')),
-  route(paths.agreement, placeholder('AgreementPage'), { agreementType: param.text }),
-  route(paths.networkPage, placeholder('NetworkPage'), { path: param.text }),
-  route(paths.pdfPage, placeholder('PdfPage')),
+  route(paths.lumoraSummary, LumoraSummaryPage),
+  route(paths.agreement, AgreementPage, { agreementType: param.text }),
+  route(paths.networkPage, NetworkPage, { path: param.text }),
+  route(paths.pdfPage, PdfPage),
 ];
 
 export class SettingRouter extends RowsRouter {

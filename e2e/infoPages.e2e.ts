@@ -1,0 +1,58 @@
+import { test, expect } from './fixtures';
+
+test('the About page opens the user agreement, and back returns to it', async ({ app, page }) => {
+  await app.acceptPrivacyBeforeStart();
+  await app.open();
+  await expect.poll(() => app.stack()).toEqual(['/home/index']);
+  // No tap of the home page reaches the About page yet (the online tab's closing banner is to come).
+  await app.push('/setting/about');
+  const about = page.locator('[data-route="/setting/about"]');
+  await expect(about.getByText('电子邮箱')).toBeVisible();
+
+  await about.getByText('用户协议').tap();
+  const agreement = page.locator('[data-route="/setting/agreement"]');
+  await expect(agreement.getByRole('heading', { name: '用户协议', level: 1 })).toBeVisible();
+  await expect(agreement.getByText(/欢迎使用荟知学堂/)).toBeVisible();
+
+  await agreement.getByRole('button', { name: '返回' }).tap();
+  await expect(about.getByText('电子邮箱')).toBeVisible();
+  expect(await app.stack()).toEqual(['/home/index', '/setting/about']);
+});
+
+test('a front-end page in the web page calls each handler of the bridge, and "onBack" closes it', async ({
+  app,
+  page,
+}) => {
+  await app.acceptPrivacyBeforeStart();
+  await app.open();
+  await expect.poll(() => app.stack()).toEqual(['/home/index']);
+  await page.evaluate(() => window.__nav!.toWebView(`${location.origin}/h5/demo/bridge.html`));
+  const webView = page.locator('[data-route="/web_view"]');
+  // The title the page reported.
+  await expect(webView.getByRole('heading', { name: '桥接演示' })).toBeVisible();
+
+  const frame = page.frame({ url: /\/h5\/demo\/bridge\.html$/ })!;
+  const call = (handler: string, args: unknown[]) =>
+    frame.evaluate(
+      ([name, list]) =>
+        (
+          window as unknown as { appBridge: { call(h: string, a: unknown[]): Promise<unknown> } }
+        ).appBridge.call(name as string, list as unknown[]),
+      [handler, args] as const,
+    );
+
+  expect(await call('getUserInfo', [{ a: 1 }])).toEqual({ a: 1 });
+  expect(await call('getUserInfo', [])).toEqual({ a: 1 });
+  expect(await page.evaluate(() => localStorage.getItem('hz:kv:UserInfo'))).toBe('{"a":1}');
+  expect(await call('logout', [])).toBe(true);
+  expect(await call('getUserInfo', [])).toBeUndefined();
+  expect(await page.evaluate(() => localStorage.getItem('hz:kv:UserInfo'))).toBeNull();
+  expect(await call('openMapsSheet', [])).toBe(false);
+  expect(await call('openMapsSheet', [null])).toBe(false);
+  expect(await call('openMapsSheet', ['x'])).toBe(true);
+  expect(await call('makePhoneCall', [])).toBe(false);
+
+  await frame.getByRole('button', { name: 'onBack()' }).tap();
+  await expect.poll(() => app.stack()).toEqual(['/home/index']);
+  await expect(webView).toHaveCount(0);
+});
