@@ -1,5 +1,5 @@
 /**
- * The offline course card: the lecturer's picture at the left; the title, the subtitle, the
+ * The offline course card: the lecturer's picture (or the cover) at the left; the title, the subtitle, the
  * place and date of the current run, the learners ("新课上架" for a new course) and the
  * score in stars. A tap opens the offline course.
  */
@@ -52,7 +52,10 @@ export function OfflineCardWidget({ course }: { course: Course }) {
   return (
     <MyTVInkWell onTap={open}>
       <div className="offline-card">
-        <LoadImage image={course.lecturerAvatarPath} className="offline-card-picture" />
+        <LoadImage
+          image={course.lecturerAvatarPath || course.coverUrl}
+          className="offline-card-picture"
+        />
         <div className="course-card-text">
           <div>
             <div className="course-card-title">{course.title}</div>
