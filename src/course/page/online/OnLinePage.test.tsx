@@ -6,6 +6,7 @@ import { OnlineCardWidget } from '@/course/widgets/OnlineCardWidget';
 import { server } from '@/mocks/server';
 import { apiUrl } from '@/mocks/url';
 import { kv } from '@/platform/kv';
+import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { cssPx } from '@/test/cssLength';
 import { defineTestRoutes, renderStack, stack } from '@/test/testPages';
 import OnLinePage from './OnLinePage';
@@ -146,6 +147,18 @@ describe('the search hint', () => {
     }
     expect(seen).toEqual(['甲', '乙', '丙', '甲']);
     expect(kv.getStringList('SearchCacheKey1')).toEqual(['甲', '乙', '丙']);
+  });
+
+  it('rests while a page covers the tab', async () => {
+    await kv.setStringList('SearchCacheKey1', ['甲', '乙', '丙']);
+    serve({ words: null });
+    await openTab();
+    act(() => NavigatorUtils.push('/test/b'));
+    await act(() => vi.advanceTimersByTimeAsync(7000));
+    act(() => NavigatorUtils.goBack());
+    expect(hint()).toBe('甲');
+    await act(() => vi.advanceTimersByTimeAsync(3000));
+    expect(hint()).toBe('乙');
   });
 
   it('goes on with the server words, which it stores', async () => {

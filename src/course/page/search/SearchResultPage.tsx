@@ -1,7 +1,8 @@
 /**
  * The results of a course search: the search row (a new keyword searches again, without
  * touching the history; "取消" goes back to a fresh home page) and the tabs "线上课" and
- * "线下课" with their numbers of matches, each holding its list of course cards.
+ * "线下课" with their numbers of matches, each holding its list of course cards (swipe
+ * sideways for the other tab).
  */
 import { Tabs } from 'antd-mobile';
 import { useState } from 'react';
@@ -11,6 +12,7 @@ import { PageLoadView, usePageLoad } from '@/widgets/usePageLoad';
 import { searchTotals, type SearchType } from './courseSearch';
 import { SearchResultCardWidget } from './SearchResultCardWidget';
 import { SearchRow } from './SearchRow';
+import { useTabSwipe } from './useTabSwipe';
 import './search.css';
 
 export interface SearchResultPageProps {
@@ -39,6 +41,11 @@ export function SearchResultPage({ searchKeyword, tabIndex }: SearchResultPagePr
   const [search, setSearch] = useState({ keyword: searchKeyword, run: 0 });
   const [shown, setShown] = useState<SearchType>(tabs[tabIndex]?.type ?? 'online');
   const totals = usePageLoad(() => searchTotals(search.keyword), [search]);
+  const swipe = useTabSwipe(
+    tabs.length,
+    tabs.findIndex(({ type }) => type === shown),
+    (index) => setShown(tabs[index].type),
+  );
 
   return (
     <div className="search-page">
@@ -58,7 +65,7 @@ export function SearchResultPage({ searchKeyword, tabIndex }: SearchResultPagePr
           <Tabs.Tab key={type} title={<TabTitle title={title} total={totals.data?.[type]} />} />
         ))}
       </Tabs>
-      <div className="search-result-body">
+      <div className="search-result-body" {...swipe}>
         <PageLoadView load={totals}>
           {() => <SearchResultCardWidget key={`${shown}-${search.run}`} type={shown} keyword={search.keyword} />}
         </PageLoadView>

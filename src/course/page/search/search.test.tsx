@@ -145,6 +145,22 @@ describe('the results', () => {
     await waitFor(() => expect(tabTitle(shown)).toHaveAttribute('aria-selected', 'true'));
   });
 
+  it('swipe sideways to the other tab', async () => {
+    serveCoursePages('/CourseOnline/query', 1);
+    serveCoursePages('/Course/query', 1);
+    await openSearch();
+    submit('课');
+    await screen.findByText('课程1');
+    const body = document.querySelector('.search-result-body')!;
+    fireEvent.touchStart(body, { touches: [{ clientX: 300, clientY: 300 }] });
+    fireEvent.touchEnd(body, { changedTouches: [{ clientX: 120, clientY: 310 }] });
+    expect(tabTitle('线下课')).toHaveAttribute('aria-selected', 'true');
+    expect(await screen.findByText('新课上架')).toBeVisible();
+    fireEvent.touchStart(body, { touches: [{ clientX: 120, clientY: 300 }] });
+    fireEvent.touchEnd(body, { changedTouches: [{ clientX: 300, clientY: 300 }] });
+    expect(tabTitle('线上课')).toHaveAttribute('aria-selected', 'true');
+  });
+
   it('receive "a&b+c" unchanged', async () => {
     const online = serveCoursePages('/CourseOnline/query', 0);
     serveCoursePages('/Course/query', 0);
