@@ -137,9 +137,6 @@ describe('query parameters', () => {
   });
 
   it.each([
-    '/course/onlineCourseDetailPage',
-    '/course/onlineCourseDetailPage?courseId=7&playState=x',
-    '/course/orderCenterPage?tabIndex=one',
     '/video/index?courseId=1',
     '/shop/shopPaySuccessPage',
   ])('%s builds no page', (location) => {

@@ -1,7 +1,13 @@
+import { lazy } from 'react';
 import { RowsRouter } from '@/routers/IRouterProvider';
 import { Paths } from '@/routers/paths';
 import { param, route } from '@/routers/routeRow';
 import { placeholder } from '@/widgets/placeholder';
+
+const MoreOnLinePage = lazy(() => import('./page/online/MoreOnLinePage'));
+const CouponsOnLinePage = lazy(() => import('./page/online/CouponsOnLinePage'));
+const SearchPage = lazy(() => import('./page/search/SearchPage'));
+const SearchResultPage = lazy(() => import('./page/search/SearchResultPage'));
 
 const paths = Paths.course;
 const { text, optionalText, textOr, int, flag } = param;
@@ -12,7 +18,7 @@ const { text, optionalText, textOr, int, flag } = param;
  */
 export const courseRoutes = [
   route(paths.vipOnlineCoursePage, placeholder('VipOnlineCoursePage'), { id: text }),
-  route(paths.moreOnLinePage, placeholder('MoreOnLinePage'), { categoryId: text, categoryName: text }),
+  route(paths.moreOnLinePage, MoreOnLinePage, { categoryId: text, categoryName: text }),
   route(paths.onlineCourseDetailPage, placeholder('OnlineCourseDetailPage'), {
     courseId: text,
     sourceUserId: optionalText,
@@ -62,10 +68,10 @@ export const courseRoutes = [
     activityId: text,
     orderId: text,
   }),
-  route(paths.searchPage, placeholder('SearchPage'), { searchKeyword: textOr(''), tabIndex: int(0) }),
-  route(paths.searchResultPage, placeholder('SearchResultPage'), { searchKeyword: text, tabIndex: int(0) }),
+  route(paths.searchPage, SearchPage, { searchKeyword: textOr(''), tabIndex: int(0) }),
+  route(paths.searchResultPage, SearchResultPage, { searchKeyword: text, tabIndex: int(0) }),
   route(paths.myCouponsPage, placeholder('MyCouponsPage')),
-  route(paths.couponsOnlinePage, placeholder('CouponsOnLinePage'), { couponsId: text }),
+  route(paths.couponsOnlinePage, CouponsOnLinePage, { couponsId: text }),
   route(paths.myGivePage, placeholder('MyGivePage'), { tabIndex: int(0) }),
   route(paths.onlineVipPage, placeholder('OnlineVipPage'), { courseId: optionalText }),
   route(paths.onlineVipPayPage, placeholder('OnlineVipPayPage'), {
@@ -101,8 +107,12 @@ export const courseRoutes = [
   }),
 ];
 
+/**
+ * Course locations also come from outside the app (banner links, shared pages): one that
+ * lacks a required parameter or carries a number that is not one opens the not-found page.
+ */
 export class CourseRouter extends RowsRouter {
   constructor() {
-    super(courseRoutes);
+    super(courseRoutes, { refusedAsNotFound: true });
   }
 }

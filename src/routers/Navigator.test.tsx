@@ -76,7 +76,7 @@ describe('stack operations', () => {
   it('a route missing a required parameter opens nothing', () => {
     renderStack('/test/a');
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    push('/course/onlineCourseDetailPage?playState=1');
+    push('/video/index?courseId=1');
     expect(stack()).toEqual(['/test/a']);
     expect(error).toHaveBeenCalled();
   });

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { RouteParamError } from './params';
 import type { RouteRow } from './routeRow';
 
 /** Query parameters of a route: every value of each name, decoded, in the order they stand. */
@@ -44,9 +45,23 @@ export class PathRouter {
     this.handlers.set(name, handler);
   }
 
-  /** Defines every route of `rows`. */
-  defineRows(rows: readonly RouteRow[]): void {
-    for (const row of rows) this.define(row.path, (params) => row.build(params));
+  /**
+   * Defines every route of `rows`. With `refusedAsNotFound`, a location whose parameters a
+   * row refuses (a required one missing, a number that is not one) opens the not-found page
+   * instead of nothing: for modules whose locations may come from outside the app.
+   */
+  defineRows(rows: readonly RouteRow[], { refusedAsNotFound = false } = {}): void {
+    for (const row of rows) {
+      this.define(row.path, (params) => {
+        try {
+          return row.build(params);
+        } catch (error) {
+          if (!refusedAsNotFound || !(error instanceof RouteParamError) || !this.notFoundHandler) throw error;
+          console.error(`cannot open ${row.path}:`, error.message);
+          return this.notFoundHandler(params);
+        }
+      });
+    }
   }
 
   has(name: string): boolean {
