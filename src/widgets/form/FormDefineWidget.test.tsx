@@ -180,7 +180,7 @@ describe('the rows of a form', () => {
     expect(traffic.saves.map(sentData)).toEqual(['{"kind":2,"kindInput":"火锅"}']);
   });
 
-  it('draw the server\'s labels, placeholders and options as text, never as HTML', async () => {
+  it("draw the server's labels, placeholders and options as text, never as HTML", async () => {
     serveForm([
       {
         tagIcon: 'select',
