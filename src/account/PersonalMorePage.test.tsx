@@ -184,7 +184,12 @@ describe('"立即提交"', () => {
     const panel = await screen.findByRole('tabpanel', { name: '餐饮行业' });
     fireEvent.click(await within(panel).findByText('中式正餐'));
     await submit();
-    expect(saves.catering).toEqual([{ formId: 'CateringTrade', data: { cuisine: 2, storeCount: null } }]);
+    expect(saves.catering).toEqual([
+      {
+        formId: 'CateringTrade',
+        data: { cuisine: 2, storeCount: null, channels: null, channelsInput: null },
+      },
+    ]);
     expect(saves.user).toEqual([]);
     expect(saves.profile).toEqual([]);
     expect(toasts()).toEqual(['text:提交成功']);
