@@ -38,6 +38,7 @@ async function openMorePage() {
   await screen.findByText('您的姓名');
   // the "userinfo" form has loaded
   await screen.findByText('从业年限');
+  await act(async () => {});
 }
 
 /** Taps "立即提交" and lets the saves settle. */
@@ -182,7 +183,9 @@ describe('"立即提交"', () => {
     await openMorePage();
     fireEvent.click(screen.getByRole('tab', { name: '餐饮行业' }));
     const panel = await screen.findByRole('tabpanel', { name: '餐饮行业' });
-    fireEvent.click(await within(panel).findByText('中式正餐'));
+    await within(panel).findByText('中式正餐');
+    await act(async () => {});
+    fireEvent.click(within(panel).getByText('中式正餐'));
     await submit();
     expect(saves.catering).toEqual([
       {

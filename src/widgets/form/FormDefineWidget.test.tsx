@@ -58,6 +58,8 @@ async function showForm(props: { onSave?: (answers: FormAnswers) => Promise<null
     </>,
   );
   await waitFor(() => expect(screen.queryByText('加载中')).toBeNull());
+  // The rows' effects (the choice boxes' tap listeners) run before the test taps.
+  await act(async () => {});
 }
 
 async function save() {

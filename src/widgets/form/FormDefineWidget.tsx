@@ -15,6 +15,7 @@ import { CheckboxFieldItem, RadioFieldItem } from './ChoiceFieldItems';
 import {
   answersOf,
   fieldsOf,
+  sameValue,
   storedValuesOf,
   textOf,
   type FormField,
@@ -114,7 +115,7 @@ function FieldRow({
         <SelectedItem
           title={field.label}
           content={value === null ? field.placeholder : textOf(value)}
-          onTap={() => showOptionSheet(field, (chosen) => setValue(field.vModel, chosen))}
+          onTap={() => showOptionSheet(field, value, (chosen) => setValue(field.vModel, chosen))}
         />
       );
     case 'input':
@@ -159,7 +160,7 @@ function FieldRow({
 }
 
 /** The choices of a "select" field in a bottom sheet; a tap chooses and closes it. */
-function showOptionSheet(field: FormField, onChosen: (value: unknown) => void): void {
+function showOptionSheet(field: FormField, current: unknown, onChosen: (value: unknown) => void): void {
   Toast.showModalBottom((close) => (
     <div className="form-option-sheet" role="listbox" aria-label={field.label}>
       <div className="form-option-sheet-list">
@@ -168,7 +169,7 @@ function showOptionSheet(field: FormField, onChosen: (value: unknown) => void): 
             key={index}
             className="form-option-sheet-row"
             role="option"
-            aria-selected={false}
+            aria-selected={current !== null && sameValue(option.value, current)}
             tabIndex={0}
             onClick={() => {
               onChosen(option.value);
