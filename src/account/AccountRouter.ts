@@ -6,6 +6,7 @@ import { placeholder } from '@/widgets/placeholder';
 
 const BindingMobilePage = lazy(() => import('./BindingMobilePage'));
 const ChangeMobilePage = lazy(() => import('./ChangeMobilePage'));
+const PersonalMorePage = lazy(() => import('./PersonalMorePage'));
 
 const paths = Paths.account;
 
@@ -18,7 +19,7 @@ export const accountRoutes = [
   route(paths.bindingMobilePage, BindingMobilePage),
   route(paths.rechargePage, placeholder('RechargePage')),
   route(paths.changeMobilePage, ChangeMobilePage, { phone: param.text }),
-  route(paths.personalMorePage, placeholder('PersonalMorePage')),
+  route(paths.personalMorePage, PersonalMorePage),
 ];
 
 export class AccountRouter extends RowsRouter {

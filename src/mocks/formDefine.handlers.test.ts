@@ -16,12 +16,15 @@ describe('the fake server-defined forms', () => {
   it('keeps saved answers for the next read of either endpoint', async () => {
     await FormInstanceService.saveUserPropData({
       formId: 'CateringTrade',
-      data: { cuisine: 2, storeCount: '3' },
+      data: new Map<string, unknown>([
+        ['cuisine', 2],
+        ['storeCount', '3'],
+      ]),
     });
     await expect(FormInstanceService.getUserPropData('CateringTrade')).resolves.toEqual({
       data: { cuisine: 2, storeCount: '3' },
     });
-    await FormInstanceService.saveFormData({ formId: 'userinfo', data: { industryYears: '7' } });
+    await FormInstanceService.saveFormData({ formId: 'userinfo', data: new Map([['industryYears', '7']]) });
     await expect(FormInstanceService.getFormData('userinfo')).resolves.toEqual({
       data: { industryYears: '7' },
     });

@@ -1,6 +1,7 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { AppConfig } from '@/common/config';
 import { BaseEntity } from './BaseEntity';
+import { JsonText } from './JsonText';
 import { NetworkError, type NetworkErrorKind } from './errors';
 import type { Interceptor } from './Interceptor';
 import { jsonDecoder } from './jsonDecode';
@@ -22,7 +23,7 @@ export function configDio(interceptors: readonly Interceptor[]): void {
 
 /** The options of one request. */
 export interface RequestOptions {
-  /** The request body: a JSON map, or a FormData for multipart uploads. */
+  /** The request body: a JSON map, a JSON text, or a FormData for multipart uploads. */
   params?: unknown;
   /** The query map, encoded into the query string. */
   queryParameters?: Record<string, unknown>;
@@ -93,11 +94,14 @@ export class DioUtils {
 
   private async request(method: Method, path: string, options: RequestOptions): Promise<BaseEntity> {
     let response: AxiosResponse<string>;
+    const body = options.params;
     try {
       response = await this.client.request<string>({
         method,
         url: path,
-        data: options.params,
+        ...(body instanceof JsonText
+          ? { data: body.text, headers: { 'Content-Type': 'application/json' } }
+          : { data: body }),
         params: options.queryParameters,
       });
     } catch (error) {

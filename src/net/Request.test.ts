@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw';
 import { server } from '@/mocks/server';
 import { apiUrl } from '@/mocks/url';
+import { JsonText, orderedJsonObject } from './JsonText';
 import { Request, toFormData } from './Request';
 import { configDioForTests } from './testing';
 
@@ -38,6 +39,26 @@ describe('Request', () => {
     });
     expect(sent?.type).toMatch(/^application\/json/);
     expect(sent?.text).toBe('{"LogonName":"li","Password":"x","device":"d1"}');
+  });
+
+  it('post sends a JSON text as it is, keys such as "12" keeping their place', async () => {
+    let sent: { type: string | null; text: string } | undefined;
+    server.use(
+      http.post(apiUrl('/Consumer/SaveUserPropData'), async ({ request }) => {
+        sent = { type: request.headers.get('Content-Type'), text: await request.text() };
+        return HttpResponse.json({ status: true });
+      }),
+    );
+    const text = orderedJsonObject([
+      ['b', '文'],
+      ['12', null],
+      ['a', ['x', 1]],
+      ['3', undefined],
+    ]);
+    expect(text).toBe('{"b":"文","12":null,"a":["x",1],"3":null}');
+    await Request.post('/Consumer/SaveUserPropData', new JsonText(text));
+    expect(sent?.type).toMatch(/^application\/json/);
+    expect(sent?.text).toBe(text);
   });
 
   it('upload sends a multipart form: file parts, repeated parts for lists, text fields', async () => {

@@ -1,4 +1,5 @@
 import { DioUtils } from './DioUtils';
+import type { JsonText } from './JsonText';
 import { Method } from './Method';
 
 type UploadItem = Blob | string | number | boolean | null | undefined;
@@ -36,8 +37,8 @@ export class Request {
     return DioUtils.instance.requestNetworkAsync(Method.get, path, { queryParameters: query });
   }
 
-  /** POST of `path` with `body` as JSON. */
-  static post(path: string, body: Record<string, unknown>): Promise<unknown> {
+  /** POST of `path` with `body` as JSON (a map, or a `JsonText` sent as it is). */
+  static post(path: string, body: Record<string, unknown> | JsonText): Promise<unknown> {
     return DioUtils.instance.requestNetworkAsync(Method.post, path, { params: body });
   }
 

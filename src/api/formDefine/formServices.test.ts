@@ -1,11 +1,23 @@
+import { http, HttpResponse } from 'msw';
 import { answerEveryRequest } from '@/mocks/captureRequests';
+import { server } from '@/mocks/server';
+import { apiUrl } from '@/mocks/url';
 import { PayloadError } from '@/net/errors';
 import { FormDefineService } from './FormDefineService';
 import { FormInstanceService } from './FormInstanceService';
 
-const answers = { formId: 'userinfo', data: { industryYears: '6', interests: '私域运营|||门店管理' } };
+const answers = {
+  formId: 'userinfo',
+  data: new Map<string, unknown>([
+    ['industryYears', '6'],
+    ['10', null],
+    ['interests', '私域运营|||门店管理'],
+  ]),
+};
+const answersText =
+  '{"formId":"userinfo","data":{"industryYears":"6","10":null,"interests":"私域运营|||门店管理"}}';
 
-/** [method, call, verb, path, query string, body] — every method returns by the "result" rule. */
+/** [method, call, verb, path, query string, body] — the reads return by the "result" rule. */
 const table: [string, () => Promise<unknown>, string, string, string, unknown][] = [
   [
     'getDefine',
@@ -39,22 +51,12 @@ const table: [string, () => Promise<unknown>, string, string, string, unknown][]
     '',
     { formId: 'userinfo' },
   ],
-  [
-    'saveUserPropData',
-    () => FormInstanceService.saveUserPropData(answers),
-    'POST',
-    '/Consumer/SaveUserPropData',
-    '',
-    answers,
-  ],
-  [
-    'saveFormData',
-    () => FormInstanceService.saveFormData(answers),
-    'POST',
-    '/Consumer/SaveUserProfile',
-    '',
-    answers,
-  ],
+];
+
+/** The two saves return the whole payload. */
+const saves: [string, () => Promise<unknown>, string][] = [
+  ['saveUserPropData', () => FormInstanceService.saveUserPropData(answers), '/Consumer/SaveUserPropData'],
+  ['saveFormData', () => FormInstanceService.saveFormData(answers), '/Consumer/SaveUserProfile'],
 ];
 
 describe('form services', () => {
@@ -71,5 +73,24 @@ describe('form services', () => {
     await expect(call()).resolves.toBeNull();
     answerEveryRequest({ status: 500 });
     await expect(call()).rejects.toBeInstanceOf(PayloadError);
+  });
+
+  it.each(saves)('%s sends the answers in their field order', async (_name, call, path) => {
+    let text = '';
+    server.use(
+      http.post(apiUrl(path), async ({ request }) => {
+        text = await request.text();
+        return HttpResponse.json({ status: true, message: '', result: true });
+      }),
+    );
+    await call();
+    expect(text).toBe(answersText);
+  });
+
+  it.each(saves)('%s returns the whole payload, nothing for a failed answer', async (_name, call) => {
+    answerEveryRequest({ json: { status: false, message: '表单不存在', result: null } });
+    await expect(call()).resolves.toEqual({ status: false, message: '表单不存在', result: null });
+    answerEveryRequest({ status: 500 });
+    await expect(call()).resolves.toBeNull();
   });
 });

@@ -47,6 +47,18 @@ const cateringFields = [
     ],
   },
   { tagIcon: 'input', vModel: 'storeCount', label: '门店数量', placeholder: '请输入门店数量' },
+  {
+    tagIcon: 'checkbox',
+    vModel: 'channels',
+    label: '经营渠道',
+    span: 12,
+    showInputValue: '其他渠道',
+    options: [
+      { label: '堂食', value: '堂食' },
+      { label: '外卖', value: '外卖' },
+      { label: '团购', value: '团购' },
+    ],
+  },
 ];
 
 /** Form definitions by form id: "form_scheme_json" holds the definition as JSON text. */
