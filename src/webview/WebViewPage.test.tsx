@@ -4,7 +4,6 @@ import { platformFakes } from '@/platform/testing';
 import { AppRoutes, type WebViewArgs } from '@/routers/AppRoutes';
 import { cleanUpFormTest, defineFormTestRoutes, toasts, typeInto } from '@/test/formPageTesting';
 import { renderStack, stack } from '@/test/testPages';
-import { ToastHost } from '@/widgets/ToastHost';
 import { bridgeChannel } from './bridgeContract';
 
 beforeAll(() => defineFormTestRoutes());
@@ -16,7 +15,6 @@ const frame = () => screen.getByTitle<HTMLIFrameElement>('网页');
 /** Opens the web page over "/test/a" and waits for the frame (or what shows instead). */
 async function openWebView(args: WebViewArgs): Promise<void> {
   renderStack('/test/a');
-  render(<ToastHost />);
   act(() => void AppRoutes.toWebView(args));
   await waitFor(() => expect(stack()).toEqual(['/test/a', AppRoutes.webView]));
   await screen.findByRole('button', { name: '返回' });

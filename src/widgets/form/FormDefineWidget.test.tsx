@@ -3,7 +3,6 @@ import { http, HttpResponse } from 'msw';
 import type { FormAnswers } from '@/api/formDefine/FormInstanceService';
 import { server } from '@/mocks/server';
 import { apiUrl } from '@/mocks/url';
-import { ToastHost } from '@/widgets/ToastHost';
 import { FormDefineWidget } from './FormDefineWidget';
 import { formDefineKey1 } from './formDefineKeys';
 
@@ -51,12 +50,7 @@ function serveForm(
 }
 
 async function showForm(props: { onSave?: (answers: FormAnswers) => Promise<null> } = {}) {
-  render(
-    <>
-      <FormDefineWidget formId="trade" ref={formDefineKey1} {...props} />
-      <ToastHost />
-    </>,
-  );
+  render(<FormDefineWidget formId="trade" ref={formDefineKey1} {...props} />);
   await waitFor(() => expect(screen.queryByText('加载中')).toBeNull());
   // The rows' effects (the choice boxes' tap listeners) run before the test taps.
   await act(async () => {});
