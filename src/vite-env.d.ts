@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_UNIVERSAL_LINK?: string;
   readonly VITE_PHONE_AUTH_KEY_ANDROID?: string;
   readonly VITE_PHONE_AUTH_KEY_IOS?: string;
+  readonly VITE_INVITATION_THUMBNAIL_URL?: string;
 }
 
 interface ImportMeta {

@@ -20,6 +20,8 @@ export const AppConfig = {
   wechatUniversalLink: import.meta.env.VITE_WECHAT_UNIVERSAL_LINK ?? '',
   phoneAuthKeyAndroid: import.meta.env.VITE_PHONE_AUTH_KEY_ANDROID ?? '',
   phoneAuthKeyIos: import.meta.env.VITE_PHONE_AUTH_KEY_IOS ?? '',
+  /** Image address of the thumbnail of the invitation share ("推荐「荟知学堂」给好友"). */
+  invitationThumbnailUrl: import.meta.env.VITE_INVITATION_THUMBNAIL_URL ?? '',
   /** Version of the web build; on Android the native package info takes precedence. */
   buildVersion: __APP_VERSION__,
   buildNumber: __APP_BUILD_NUMBER__,
