@@ -12,6 +12,7 @@ import { settingProvider } from '@/provider/SettingProvider';
 import { cleanUserToken, saveLogin } from '@/provider/session';
 import { Navigator } from '@/routers/Navigator';
 import { cleanUpFormTest, defineFormTestRoutes, openPage } from '@/test/formPageTesting';
+import { missingAssetFiles } from '@/test/assets';
 import { stack } from '@/test/testPages';
 import { AccountPage, type AccountPageHandle } from './AccountPage';
 import { invitationShareInfo } from './tab/AccountMenu';
@@ -281,6 +282,19 @@ describe('the menu', () => {
       expect(icon('订单中心')).toMatch(/account\/dark_ic_order@2x\.png$/);
       expect(icon('我的复训')).toMatch(/account\/ic_order@2x\.png$/);
       expect(icon('联系客服')).toMatch(/account\/dark_icon_service%20@2x\.png$/);
+    } finally {
+      act(() => void delete document.documentElement.dataset.theme);
+    }
+  });
+
+  it.each(['light', 'dark'])('draws only pictures that exist, in the %s theme', async (theme) => {
+    document.documentElement.dataset.theme = theme;
+    try {
+      logIn();
+      platformFakes().wechat.setInstalled(true);
+      await openTab('林晓');
+      await screen.findByText('推荐「荟知学堂」给好友');
+      expect(missingAssetFiles()).toEqual([]);
     } finally {
       act(() => void delete document.documentElement.dataset.theme);
     }

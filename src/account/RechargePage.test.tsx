@@ -9,6 +9,7 @@ import { platformFakes } from '@/platform/testing';
 import { Navigator } from '@/routers/Navigator';
 import { findMask } from '@/test/dialogTesting';
 import { answerPost, cleanUpFormTest, defineFormTestRoutes, openPage, toasts } from '@/test/formPageTesting';
+import { missingAssetFiles } from '@/test/assets';
 import { stack } from '@/test/testPages';
 
 beforeAll(() => defineFormTestRoutes());
@@ -66,6 +67,14 @@ describe('the packages and the balance', () => {
     expect(tile('60荟知币')).toHaveTextContent('￥6');
     expect(screen.queryAllByRole('button', { pressed: true })).toHaveLength(0);
     expect(confirmButton()).toBeDisabled();
+  });
+
+  it('draws only pictures that exist, the payment dialog included', async () => {
+    logIn();
+    await openRecharge();
+    fireEvent.click(tile('60荟知币'));
+    await openPaymentDialog();
+    expect(missingAssetFiles()).toEqual([]);
   });
 
   it('shows "0.00" when the user cannot be read', async () => {
@@ -197,6 +206,19 @@ describe('paying a recharge', () => {
     expect(await screen.findByText('134.50')).toBeInTheDocument();
     expect(toasts()).toEqual(['success:支付完成']);
     await waitFor(() => expect(screen.queryByText('支付方式：')).toBeNull());
+  });
+
+  it('Alipay that cannot pay here ends as "支付未完成"', async () => {
+    logIn();
+    platformFakes().alipay.setAvailable(false);
+    answerRecharge(() => ok({ body: 'alipay-order' }));
+    await openRecharge();
+    fireEvent.click(tile('60荟知币'));
+    await openPaymentDialog();
+    fireEvent.click(screen.getByRole('radio', { name: /支付宝支付/ }));
+    fireEvent.click(payButton());
+    await waitFor(() => expect(toasts()).toEqual(['error:支付未完成']));
+    expect(screen.getByText('支付方式：')).toBeInTheDocument();
   });
 
   it('Alipay counts as paid only with "9000"', async () => {
