@@ -54,6 +54,18 @@ async function openPaymentDialog() {
   await waitFor(() => expect(payButton().closest('[style*="pointer-events: none"]')).toBeNull());
 }
 
+/** Logged in, pays the first package with Alipay (the order string "alipay-order"). */
+async function payWithAlipay({ available }: { available: boolean }) {
+  logIn();
+  platformFakes().alipay.setAvailable(available);
+  answerRecharge(() => ok({ body: 'alipay-order' }));
+  await openRecharge();
+  fireEvent.click(tile('60荟知币'));
+  await openPaymentDialog();
+  fireEvent.click(screen.getByRole('radio', { name: /支付宝支付/ }));
+  fireEvent.click(payButton());
+}
+
 async function closeDialogByMask() {
   fireEvent.click(await findMask());
   await waitFor(() => expect(screen.queryByText('支付方式：')).toBeNull());
@@ -209,27 +221,13 @@ describe('paying a recharge', () => {
   });
 
   it('Alipay that cannot pay here ends as "支付未完成"', async () => {
-    logIn();
-    platformFakes().alipay.setAvailable(false);
-    answerRecharge(() => ok({ body: 'alipay-order' }));
-    await openRecharge();
-    fireEvent.click(tile('60荟知币'));
-    await openPaymentDialog();
-    fireEvent.click(screen.getByRole('radio', { name: /支付宝支付/ }));
-    fireEvent.click(payButton());
+    await payWithAlipay({ available: false });
     await waitFor(() => expect(toasts()).toEqual(['error:支付未完成']));
     expect(screen.getByText('支付方式：')).toBeInTheDocument();
   });
 
   it('Alipay counts as paid only with "9000"', async () => {
-    logIn();
-    platformFakes().alipay.setAvailable(true);
-    answerRecharge(() => ok({ body: 'alipay-order' }));
-    await openRecharge();
-    fireEvent.click(tile('60荟知币'));
-    await openPaymentDialog();
-    fireEvent.click(screen.getByRole('radio', { name: /支付宝支付/ }));
-    fireEvent.click(payButton());
+    await payWithAlipay({ available: true });
     await waitFor(() => expect(platformFakes().alipay.pendingCount).toBe(1));
     act(() => void platformFakes().alipay.resolvePayment({ ...alipayPaid, resultStatus: '8000' }));
     await waitFor(() => expect(toasts()).toEqual(['error:支付未完成']));
