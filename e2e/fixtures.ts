@@ -52,6 +52,21 @@ export class AppDriver {
     await this.page.addInitScript(() => localStorage.setItem('hz:kv:privacyPolicy', 'true'));
   }
 
+  /** The demo gives a returning user coupons 3 s after a login; closes the gift if it comes. */
+  async closeCouponGiftIfShown(): Promise<void> {
+    const gift = this.page.getByRole('dialog').filter({ hasText: '查看我的券' });
+    const shown = await expect(gift)
+      .toBeVisible({ timeout: 6000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (shown) {
+      await gift.getByRole('button', { name: '关闭' }).tap();
+      await expect(gift).toHaveCount(0);
+    }
+  }
+
   async see(text: string | RegExp): Promise<void> {
     await expect(this.page.getByText(text).first()).toBeVisible();
   }

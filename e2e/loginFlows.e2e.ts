@@ -26,17 +26,6 @@ test('SMS login with the demo code: a code request, the login, and the home page
   await expect.poll(() => app.stack()).toEqual(['/home/index']);
   expect(await page.evaluate(() => localStorage.getItem('hz:kv:accessToken'))).not.toBeNull();
 
-  // The demo gives a returning user coupons 3 s after the login; close the gift if it comes.
-  const gift = page.getByRole('dialog').filter({ hasText: '查看我的券' });
-  const giftShown = await expect(gift)
-    .toBeVisible({ timeout: 6000 })
-    .then(
-      () => true,
-      () => false,
-    );
-  if (giftShown) {
-    await gift.getByRole('button', { name: '关闭' }).tap();
-    await expect(gift).toHaveCount(0);
-  }
+  await app.closeCouponGiftIfShown();
   await expect.poll(() => app.stack()).toEqual(['/home/index']);
 });

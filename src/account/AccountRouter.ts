@@ -7,6 +7,7 @@ import { placeholder } from '@/widgets/placeholder';
 const BindingMobilePage = lazy(() => import('./BindingMobilePage'));
 const ChangeMobilePage = lazy(() => import('./ChangeMobilePage'));
 const PersonalMorePage = lazy(() => import('./PersonalMorePage'));
+const RechargePage = lazy(() => import('./RechargePage'));
 
 const paths = Paths.account;
 
@@ -17,7 +18,7 @@ export const accountRoutes = [
   route(paths.accountManagePage, placeholder('AccountManagePage')),
   route(paths.membersExchangePage, placeholder('MembersExchangePage')),
   route(paths.bindingMobilePage, BindingMobilePage),
-  route(paths.rechargePage, placeholder('RechargePage')),
+  route(paths.rechargePage, RechargePage),
   route(paths.changeMobilePage, ChangeMobilePage, { phone: param.text }),
   route(paths.personalMorePage, PersonalMorePage),
 ];

@@ -28,6 +28,8 @@ export const AppConfig = {
   filingRegistryUrl: import.meta.env.VITE_FILING_REGISTRY_URL ?? '',
   /** The PDF document of the PDF page, on the web front end. */
   pdfUrl: absolute(import.meta.env.VITE_PDF_URL, '/h5/static/brochure.pdf'),
+  /** Image address of the thumbnail of the invitation share ("推荐「荟知学堂」给好友"). */
+  invitationThumbnailUrl: import.meta.env.VITE_INVITATION_THUMBNAIL_URL ?? '',
   /** Version of the web build; on Android the native package info takes precedence. */
   buildVersion: __APP_VERSION__,
   buildNumber: __APP_BUILD_NUMBER__,

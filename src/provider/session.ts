@@ -13,6 +13,17 @@ import type { JsonMap } from '@/util/jsonReader';
 const accessTokenKey = 'accessToken';
 const userKey = 'user';
 
+/** The account tab's copy of the last profile fetched from the server. */
+export const userCacheKey = 'userCacheKey';
+/** The copy of the last membership status fetched from the server. */
+export const onlineVipInfoCacheKey = 'onlineVipInfoCacheKey';
+/** Copies of one user's data: removed whenever a login begins or ends, so no other user sees them. */
+const perLoginCopies = [userCacheKey, onlineVipInfoCacheKey];
+
+async function removePerLoginCopies(): Promise<void> {
+  for (const key of perLoginCopies) await kv.remove(key);
+}
+
 type ClearedListener = () => void | Promise<void>;
 const clearedListeners = new Set<ClearedListener>();
 
@@ -36,9 +47,11 @@ export function currentUserId(): string {
 
 /**
  * Stores a new login. The token lives under "accessToken" only and never in the stored
- * user, which is why `user` must not hold it.
+ * user, which is why `user` must not hold it. The copies of the previous user's profile and
+ * membership are removed first.
  */
 export async function saveLogin(accessToken: string, user: JsonMap): Promise<void> {
+  await removePerLoginCopies();
   await kv.setString(accessTokenKey, accessToken);
   await kv.setObject(userKey, user);
 }
@@ -49,12 +62,14 @@ export async function saveUser(user: JsonMap): Promise<void> {
 }
 
 /**
- * Ends the login: removes the token and the user, then tells everything that registered
- * with `onLoginCleared` (in the order they registered), waiting for each.
+ * Ends the login: removes the token, the user and the copies of the user's profile and
+ * membership, then tells everything that registered with `onLoginCleared` (in the order
+ * they registered), waiting for each.
  */
 export async function cleanUserToken(): Promise<void> {
   await kv.remove(accessTokenKey);
   await kv.remove(userKey);
+  await removePerLoginCopies();
   for (const listener of [...clearedListeners]) await listener();
 }
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { h5Origin } from '@/common/config';
 import { platformFakes } from '@/platform/testing';
 import { AppRoutes, type WebViewArgs } from '@/routers/AppRoutes';
