@@ -21,6 +21,7 @@ import { settingProvider } from '@/provider/SettingProvider';
 import { resetSessionForTests } from '@/provider/session';
 import { Navigator } from '@/routers/Navigator';
 import { resetOverlaysForTests } from '@/routers/overlays';
+import { AddressManager } from '@/widgets/address/AddressManager';
 import { toastStore } from '@/widgets/toastStore';
 
 // Lazily loaded pages and antd-mobile's animations can take more than the default second
@@ -71,6 +72,7 @@ afterEach(async () => {
   CommonUtils.cancelCouponOffers();
   resetSessionForTests();
   AudioToast.resetForTests();
+  AddressManager.resetForTests();
   server.resetHandlers();
   resetFakeServerData();
 });
