@@ -64,6 +64,15 @@ export const addressFixture = [
   { id: 810000, provinceid: '810000', province: '香港特别行政区', lng: '', lat: '' },
 ];
 
+/** Lets the timers the wheels started run, and what they set off redraw. */
+async function settle(): Promise<void> {
+  for (let round = 0; round < 3; round++) {
+    await act(async () => {
+      await new Promise((settled) => setTimeout(settled, 5));
+    });
+  }
+}
+
 type WheelName = '省' | '市' | '区';
 
 const wheel = (name: WheelName) => screen.getByRole('group', { name });
@@ -86,6 +95,8 @@ export function wheelShows(name: WheelName): string | null {
 /** Waits until the three wheels stand on rows (the region list has arrived). */
 export async function wheelsShown(): Promise<void> {
   await screen.findAllByRole('group', { name: '区' });
+  // The wheels settle on their rows a moment after they appear.
+  await settle();
 }
 
 /** Turns the wheel to the row showing `row` (a tap on a row turns the wheel to it) and lets it settle. */
@@ -94,8 +105,9 @@ export async function turnWheel(name: WheelName, row: string): Promise<void> {
     (item) => item.textContent === row,
   );
   if (!target) throw new Error(`the wheel "${name}" has no row "${row}"`);
-  await act(async () => {
+  // The wheel tells its new row a moment after it has drawn it.
+  act(() => {
     fireEvent.click(target);
-    await new Promise((settled) => setTimeout(settled, 10));
   });
+  await settle();
 }

@@ -159,6 +159,25 @@ describe('the address picker', () => {
     error.mockRestore();
   });
 
+  it('does nothing with a list that arrives after it left the screen; the next picker gets that list at once', async () => {
+    let release = () => {};
+    const arrived = new Promise<void>((done) => (release = done));
+    const asset = answerAddressAsset(async () => {
+      await arrived;
+      return HttpResponse.json(addressFixture);
+    });
+    const error = vi.spyOn(console, 'error');
+    const early = render(
+      <AddressPicker ref={addressPickerKey} mode={AddressPickerMode.provinceCityAndDistrict} />,
+    );
+    early.unmount();
+    release();
+    await openPicker();
+    expect(asset.reads).toBe(1);
+    expect(shown()).toEqual(['广东省', '广州市', '天河区']);
+    expect(error.mock.calls.filter(([first]) => String(first).startsWith('AddressPicker'))).toEqual([]);
+  });
+
   it('is reachable through addressPickerKey only while it is shown', async () => {
     const view = await openPicker();
     expect(addressPickerKey.current).not.toBeNull();
