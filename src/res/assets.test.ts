@@ -1,4 +1,5 @@
 import { stateInfo } from '@/widgets/StateLayout';
+import { payMethodRows } from '@/widgets/pay/PayWidget';
 import { defaultAvatarImage, getImgPath, placeholderImage } from './assetPath';
 
 // Lists the picture files without loading them.
@@ -14,6 +15,7 @@ describe('picture files', () => {
     defaultAvatarImage,
     'common/ic_arrow_right',
     'common/close_icon@2x',
+    ...payMethodRows(true).map((row) => row.image),
     ...Object.values(stateInfo).flatMap((info) => (info.picture ? [`state/${info.picture}`] : [])),
   ];
 

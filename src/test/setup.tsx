@@ -22,6 +22,7 @@ import { resetSessionForTests } from '@/provider/session';
 import { Navigator } from '@/routers/Navigator';
 import { resetOverlaysForTests } from '@/routers/overlays';
 import { ToastHost } from '@/widgets/ToastHost';
+import { AddressManager } from '@/widgets/address/AddressManager';
 import { toastStore } from '@/widgets/toastStore';
 
 // Lazily loaded pages and antd-mobile's animations can take more than the default second
@@ -74,6 +75,7 @@ afterEach(async () => {
   CommonUtils.cancelCouponOffers();
   resetSessionForTests();
   AudioToast.resetForTests();
+  AddressManager.resetForTests();
   server.resetHandlers();
   resetFakeServerData();
 });

@@ -4,7 +4,7 @@
  * With nothing chosen "确定" does nothing.
  */
 import { useState, type ReactNode } from 'react';
-import { CheckOutline, CloseOutline } from 'antd-mobile-icons';
+import { CloseOutline } from 'antd-mobile-icons';
 import type { Option } from '@/api/model/Option';
 import { h, w } from '@/common/screen';
 import { Dimens } from '@/res/Dimens';
@@ -14,6 +14,7 @@ import { ThemeUtils } from '@/res/ThemeUtils';
 import { MyButton } from '@/widgets/MyButton';
 import { MyContainer } from '@/widgets/MyContainer';
 import { MyScrollView } from '@/widgets/MyScrollView';
+import { SelectionMark } from '@/widgets/SelectionMark';
 import { Toast, type BottomSheetOptions } from '@/widgets/Toast';
 import { DialogCloseScope, useDialogClose } from './showDialog';
 
@@ -46,26 +47,7 @@ export function SelectOptionRow<V>({
       <span style={{ fontSize: h(16), color: selected ? accent : ThemeUtils.geBlackCtolor() }}>
         {option.label}
       </span>
-      <span
-        aria-hidden="true"
-        data-selected={selected}
-        style={{
-          display: 'inline-flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          boxSizing: 'border-box',
-          width: w(20),
-          height: h(20),
-          borderRadius: '50%',
-          flex: 'none',
-          backgroundColor: selected ? accent : '#FFFFFF',
-          border: selected ? 'none' : `${h(1.5)} solid #E8E8E8`,
-          color: '#FFFFFF',
-          fontSize: h(20),
-        }}
-      >
-        <CheckOutline />
-      </span>
+      <SelectionMark selected={selected} />
     </div>
   );
 }
