@@ -13,7 +13,7 @@ afterEach(() => cleanUpFormTest());
 
 /** The demo user's login, which the fake server knows. */
 function logIn() {
-  platformFakes().kv.seed({ accessToken: 'demo-token-10001', user: { user_id: '10001', mobile: '13800138000' } });
+  platformFakes().kv.seed({ accessToken: 'demo-token-10001', user: { userId: '10001', mobile: '13800138000' } });
 }
 
 function answerSettings(answer: () => Response) {
@@ -132,7 +132,7 @@ describe('a settings switch', () => {
     logIn();
     answerSettings(storedSettings({ wifi_auto_download: true, is_notice: false }));
     // The login lapsed meanwhile: the fake server refuses the toggle.
-    platformFakes().kv.seed({ accessToken: 'lapsed-token', user: { user_id: '10001' } });
+    platformFakes().kv.seed({ accessToken: 'lapsed-token', user: { userId: '10001' } });
     await openSettings();
     fireEvent.click(switchOf('接收新消息通知'));
     expect(switchOf('接收新消息通知')).toHaveAttribute('aria-checked', 'true');
