@@ -24,7 +24,7 @@ test('back closes an open dialog before its page, and the browser’s back pops 
   await push(page, '/setting/about', true);
   await push(page, '/setting/theme');
   const about = page.getByRole('heading', { name: '关于我们' });
-  const theme = page.getByRole('heading', { name: 'ThemePage' });
+  const theme = page.getByRole('heading', { name: '夜间模式' });
   await expect(theme).toBeVisible();
   await expect(about).toBeHidden();
 

@@ -3,19 +3,18 @@
  * at start, the coupon gift for new and returning users, the update offer, the note on
  * knowledge maps and the customer-service contact code. The dialog views load on first use.
  */
-import { createElement } from 'react';
 import { Coupons } from '@/account/models/Coupons';
 import { CouponsService } from '@/api/course/CouponsService';
 import { OperationType } from '@/api/setting/OperationLogService';
 import { addActiveLog } from '@/flows/appOpenReport';
 import { SiteSettingService } from '@/api/setting/SiteSettingService';
-import { LocalVersion, localVersionKey } from '@/common/model/LocalVersion';
 import type { SiteSetting } from '@/common/model/SiteSetting';
 import { kv } from '@/platform/kv';
 import { isLogin } from '@/provider/session';
 import { reportUncaught } from './errorReport';
 import { Toast } from '@/widgets/Toast';
 import { privacyPolicyKey } from './dialogs/privacyPolicyKey';
+import { storedLocalVersion } from './updatePackage';
 
 /** Delay of the coupon gift dialog after a login, a binding or the home page's start. */
 export const couponDialogDelayMs = 3000;
@@ -88,13 +87,9 @@ export const CommonUtils = {
 
   /** Offers the update when the stored latest version is newer than the installed one. */
   async showUpdateDialog(): Promise<void> {
-    const stored = kv.getObject(localVersionKey);
-    if (stored === null || !LocalVersion.fromLocalJsonMap(stored).canPush) return;
-    const [{ UpdateDialog }, { showDialog }] = await Promise.all([
-      import('@/flows/dialogs/UpdateDialog'),
-      import('@/widgets/dialog/showDialog'),
-    ]);
-    showDialog(createElement(UpdateDialog), { barrierDismissible: false });
+    if (storedLocalVersion()?.canPush !== true) return;
+    const { openUpdateDialog } = await import('./dialogs/UpdateDialog');
+    openUpdateDialog();
   },
 
   /** The note that knowledge maps are only for learners who attended the course. */

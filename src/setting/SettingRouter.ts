@@ -2,8 +2,9 @@ import { lazy } from 'react';
 import { RowsRouter } from '@/routers/IRouterProvider';
 import { Paths } from '@/routers/paths';
 import { param, route } from '@/routers/routeRow';
-import { placeholder } from '@/widgets/placeholder';
 
+const SettingPage = lazy(() => import('./SettingPage'));
+const ThemePage = lazy(() => import('./ThemePage'));
 const AboutPage = lazy(() => import('./AboutPage'));
 const LumoraSummaryPage = lazy(() => import('./LumoraSummaryPage'));
 const AgreementPage = lazy(() => import('./AgreementPage'));
@@ -14,9 +15,9 @@ const paths = Paths.setting;
 
 /** The settings and information pages. */
 export const settingRoutes = [
-  route(paths.index, placeholder('SettingPage')),
+  route(paths.index, SettingPage),
   route(paths.about, AboutPage),
-  route(paths.theme, placeholder('ThemePage')),
+  route(paths.theme, ThemePage),
   route(paths.lumoraSummary, LumoraSummaryPage),
   route(paths.agreement, AgreementPage, { agreementType: param.text }),
   route(paths.networkPage, NetworkPage, { path: param.text }),

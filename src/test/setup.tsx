@@ -13,6 +13,7 @@ import { act, cleanup, configure, render } from '@testing-library/react';
 import { connectLoginEnd } from '@/app/loginEnd';
 import { AudioToast } from '@/audio/AudioToast';
 import { CommonUtils } from '@/flows/CommonUtils';
+import { resetPackageWatchersForTests } from '@/flows/updatePackage';
 import { server } from '@/mocks/server';
 import { resetFakeServerData } from '@/mocks/state';
 import { configDioForTests } from '@/net/testing';
@@ -73,6 +74,7 @@ afterEach(async () => {
   toastStore.reset();
   settingProvider.reset();
   CommonUtils.cancelCouponOffers();
+  resetPackageWatchersForTests();
   resetSessionForTests();
   AudioToast.resetForTests();
   AddressManager.resetForTests();

@@ -35,7 +35,7 @@ export function ClickItem({
   trailing,
 }: ClickItemProps) {
   return (
-    <div style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column' }}>
+    <div className="click-item" style={{ alignSelf: 'stretch', display: 'flex', flexDirection: 'column' }}>
       <MyTVInkWell onTap={onTap}>
         <MyContainer radius={0} verticalPadding={16}>
           <div style={{ display: 'flex', alignItems: 'center' }}>
@@ -45,10 +45,13 @@ export function ClickItem({
                 {Gaps.hGap10}
               </>
             )}
-            <span style={{ ...TextStyles.textSize16, flex: 'none' }}>{title}</span>
+            <span className="click-item__title" style={{ ...TextStyles.textSize16, flex: 'none' }}>
+              {title}
+            </span>
             <span style={{ flex: 1 }} />
             {Gaps.hGap16}
             <span
+              className="click-item__content"
               style={{
                 flex: 4,
                 minWidth: 0,

@@ -3,10 +3,7 @@
  * dialog and logs out (the stored login goes, "退出成功", and the "我的" tab opens alone).
  */
 import { reportUncaught } from '@/flows/errorReport';
-import { h, w } from '@/common/screen';
-import { TextStyles } from '@/res/TextStyles';
-import { ThemeUtils } from '@/res/ThemeUtils';
-import { BaseDialog } from '@/widgets/dialog/BaseDialog';
+import { ConfirmDialog } from '@/widgets/dialog/ConfirmDialog';
 import { showDialog, useDialogClose } from '@/widgets/dialog/showDialog';
 import { logout } from '@/flows/loginFlow';
 
@@ -16,26 +13,7 @@ export function ExitDialog() {
     close();
     logout().catch((error: unknown) => reportUncaught(error));
   };
-  return (
-    <BaseDialog
-      title="提示"
-      child={
-        <div
-          style={{
-            ...TextStyles.textSize16,
-            padding: `${h(8)} ${w(16)}`,
-            textAlign: 'center',
-            color: ThemeUtils.geBlackCtolor(),
-          }}
-        >
-          您确定要退出登录吗？
-        </div>
-      }
-      cancelText="取消"
-      confirmText="确定"
-      onPressed={confirm}
-    />
-  );
+  return <ConfirmDialog question="您确定要退出登录吗？" onConfirm={confirm} />;
 }
 
 /** Opens `ExitDialog`; a tap outside it closes it too. Returns its close. */
