@@ -2,21 +2,28 @@ import { test, expect } from './fixtures';
 
 const demoHotWords = ['门店运营', '短视频', '团队管理', '私域增长', '直播带货'];
 
-test('the online tab leads to a category list, a course, the search and its results', async ({ app, page }) => {
+test('the online tab leads to a category list, a course, the search and its results', async ({
+  app,
+  page,
+}) => {
   await app.acceptPrivacyBeforeStart();
   await app.open();
   const hint = page.locator('.online-search-hint');
-  await expect.poll(() => hint.textContent(), { timeout: 8000 }).toMatch(new RegExp(`^(${demoHotWords.join('|')})$`));
+  await expect
+    .poll(() => hint.textContent(), { timeout: 8000 })
+    .toMatch(new RegExp(`^(${demoHotWords.join('|')})$`));
 
   // The first tile opens its category's list, and a card the course.
   await page.getByText('创始人', { exact: true }).tap();
   await expect(page.getByRole('heading', { name: '创始人必修' })).toBeVisible();
   await page.locator('.online-course-list').getByText('门店增长实战课').tap();
-  await expect.poll(() => app.stack()).toEqual([
-    '/home/index',
-    '/course/moreOnLinePage?categoryId=csrbx&categoryName=%E5%88%9B%E5%A7%8B%E4%BA%BA%E5%BF%85%E4%BF%AE',
-    '/course/onlineCourseDetailPage?courseId=c1001',
-  ]);
+  await expect
+    .poll(() => app.stack())
+    .toEqual([
+      '/home/index',
+      '/course/moreOnLinePage?categoryId=csrbx&categoryName=%E5%88%9B%E5%A7%8B%E4%BA%BA%E5%BF%85%E4%BF%AE',
+      '/course/onlineCourseDetailPage?courseId=c1001',
+    ]);
   await page.goBack();
   await page.goBack();
   await expect.poll(() => app.stack()).toEqual(['/home/index']);

@@ -13,7 +13,7 @@ const rows = [
   '退出当前账号',
 ];
 
-test('the demo user\'s settings: a switch, the dark theme, the cache, the update check and the logout', async ({
+test("the demo user's settings: a switch, the dark theme, the cache, the update check and the logout", async ({
   app,
   page,
 }) => {
@@ -32,7 +32,12 @@ test('the demo user\'s settings: a switch, the dark theme, the cache, the update
 
   // The demo gives a returning user coupons 3 s after the start; close the gift if it comes.
   const gift = page.getByRole('dialog').filter({ hasText: '查看我的券' });
-  if (await gift.waitFor({ timeout: 6000 }).then(() => true, () => false)) {
+  if (
+    await gift.waitFor({ timeout: 6000 }).then(
+      () => true,
+      () => false,
+    )
+  ) {
     await gift.getByRole('button', { name: '关闭' }).tap();
     await expect(gift).toHaveCount(0);
   }

@@ -136,10 +136,7 @@ describe('query parameters', () => {
     expect(builtProps(location)).toEqual(params);
   });
 
-  it.each([
-    '/video/index?courseId=1',
-    '/shop/shopPaySuccessPage',
-  ])('%s builds no page', (location) => {
+  it.each(['/video/index?courseId=1', '/shop/shopPaySuccessPage'])('%s builds no page', (location) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     expect(Routes.router.build(location)).toBeNull();
   });

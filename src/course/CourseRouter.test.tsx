@@ -16,9 +16,15 @@ describe('course route parameters', () => {
       `/course/moreOnLinePage?categoryId=csrbx&categoryName=${encodeURIComponent('创始人必修')}`,
       { categoryId: 'csrbx', categoryName: '创始人必修' },
     ],
-    ['/course/onLinePayPage?courseId=7&isGift=True', { courseId: '7', sourceUserId: undefined, isGift: false }],
+    [
+      '/course/onLinePayPage?courseId=7&isGift=True',
+      { courseId: '7', sourceUserId: undefined, isGift: false },
+    ],
     ['/course/onLinePayPage?courseId=7&isGift=1', { courseId: '7', sourceUserId: undefined, isGift: false }],
-    ['/course/onLinePayPage?courseId=7&isGift=true', { courseId: '7', sourceUserId: undefined, isGift: true }],
+    [
+      '/course/onLinePayPage?courseId=7&isGift=true',
+      { courseId: '7', sourceUserId: undefined, isGift: true },
+    ],
     [
       '/course/onlineCourseDetailPage?courseId=1&courseId=2&sourceUserId=null',
       { courseId: '1', sourceUserId: 'null', playState: 0 },

@@ -66,7 +66,9 @@ describe('the package file name', () => {
   });
 
   it('lies in the "Download" folder of the storage directory, made when missing', async () => {
-    expect(await packageFile('https://d.example/a/b/huizhi-2.0.apk?v=2')).toBe('/storage/Download/huizhi-2.0.apk');
+    expect(await packageFile('https://d.example/a/b/huizhi-2.0.apk?v=2')).toBe(
+      '/storage/Download/huizhi-2.0.apk',
+    );
     expect(await platformFakes().files.stat('/storage/Download')).toEqual({ type: 'directory', size: 0 });
   });
 
@@ -88,9 +90,9 @@ describe('the package address', () => {
   });
 
   it('is not downloaded over plain http', async () => {
-    await expect(downloadPackage('http://download.example/app.apk', '/storage/Download/app.apk')).rejects.toThrow(
-      /https/,
-    );
+    await expect(
+      downloadPackage('http://download.example/app.apk', '/storage/Download/app.apk'),
+    ).rejects.toThrow(/https/);
   });
 });
 

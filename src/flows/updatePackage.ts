@@ -65,13 +65,18 @@ export const packageRecordKey = 'updatePackage';
 function packageRecord(): PackageRecord | null {
   const stored = kv.getObject(packageRecordKey) as Partial<PackageRecord> | null;
   if (typeof stored?.address !== 'string' || typeof stored.path !== 'string') return null;
-  return { address: stored.address, path: stored.path, size: typeof stored.size === 'number' ? stored.size : null };
+  return {
+    address: stored.address,
+    path: stored.path,
+    size: typeof stored.size === 'number' ? stored.size : null,
+  };
 }
 
 /** Whether the file at `path` is the completed download of `address`, unchanged since. */
 export async function isPackageComplete(address: string, path: string): Promise<boolean> {
   const record = packageRecord();
-  if (record === null || record.address !== address || record.path !== path || record.size === null) return false;
+  if (record === null || record.address !== address || record.path !== path || record.size === null)
+    return false;
   const found = await files.stat(path);
   return found?.type === 'file' && found.size === record.size;
 }
@@ -119,7 +124,8 @@ async function completed(address: string, path: string): Promise<void> {
  */
 export async function downloadPackage(address: string, path: string): Promise<void> {
   if (isPackageDownloading(address)) return;
-  if (!isAllowedPackageAddress(address)) throw new PackageAddressError('Only https package addresses are downloaded');
+  if (!isAllowedPackageAddress(address))
+    throw new PackageAddressError('Only https package addresses are downloaded');
   const record = packageRecord();
   const resumable = record?.address === address && record.path === path && record.size === null;
   if (!resumable) {
@@ -130,18 +136,23 @@ export async function downloadPackage(address: string, path: string): Promise<vo
     if ((await files.stat(path))?.type === 'file') await files.remove(path);
   }
   await remember({ address, path, size: null });
-  await DownloadFile.download((received, total) => watchers.get(address)?.progress(received, total), path, address, {
-    done: () => {
-      completed(address, path).catch((error: unknown) => {
-        console.warn('update package: completing failed', error);
+  await DownloadFile.download(
+    (received, total) => watchers.get(address)?.progress(received, total),
+    path,
+    address,
+    {
+      done: () => {
+        completed(address, path).catch((error: unknown) => {
+          console.warn('update package: completing failed', error);
+          watchers.get(address)?.failed();
+        });
+      },
+      failed: (error) => {
+        console.warn('update package: download failed', error);
         watchers.get(address)?.failed();
-      });
+      },
     },
-    failed: (error) => {
-      console.warn('update package: download failed', error);
-      watchers.get(address)?.failed();
-    },
-  });
+  );
 }
 
 /** Forgets the watchers (tests). */

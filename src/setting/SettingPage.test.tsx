@@ -5,7 +5,14 @@ import { apiUrl } from '@/mocks/url';
 import { StudentUserService } from '@/api/user/StudentUserService';
 import { platformFakes } from '@/platform/testing';
 import { expectClosed, findMask } from '@/test/dialogTesting';
-import { answerPost, cleanUpFormTest, defineFormTestRoutes, openPage, tap, toasts } from '@/test/formPageTesting';
+import {
+  answerPost,
+  cleanUpFormTest,
+  defineFormTestRoutes,
+  openPage,
+  tap,
+  toasts,
+} from '@/test/formPageTesting';
 import { stack } from '@/test/testPages';
 
 beforeAll(() => defineFormTestRoutes());
@@ -13,7 +20,10 @@ afterEach(() => cleanUpFormTest());
 
 /** The demo user's login, which the fake server knows. */
 function logIn() {
-  platformFakes().kv.seed({ accessToken: 'demo-token-10001', user: { userId: '10001', mobile: '13800138000' } });
+  platformFakes().kv.seed({
+    accessToken: 'demo-token-10001',
+    user: { userId: '10001', mobile: '13800138000' },
+  });
 }
 
 function answerSettings(answer: () => Response) {

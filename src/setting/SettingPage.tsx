@@ -53,7 +53,11 @@ function SettingRows({ data }: { data: SettingPageData }) {
       {Gaps.vGap5}
       <ClickItem title="个人资料" onTap={open(Paths.account.personalPage)} />
       <ClickItem title="完善资料" onTap={open(Paths.account.personalMorePage)} />
-      <ClickItem title="账号设置" lineType={LineType.LineBold} onTap={open(Paths.account.accountManagePage)} />
+      <ClickItem
+        title="账号设置"
+        lineType={LineType.LineBold}
+        onTap={open(Paths.account.accountManagePage)}
+      />
       {settings && (
         <>
           <ClickItem

@@ -52,5 +52,7 @@ export function SettingSwitch({ kind, initial }: { kind: SwitchKind; initial: bo
     Toast.show(refusal);
   };
 
-  return <Switch aria-label={kind.title} checked={on} disabled={busy} onChange={(next) => void change(next)} />;
+  return (
+    <Switch aria-label={kind.title} checked={on} disabled={busy} onChange={(next) => void change(next)} />
+  );
 }

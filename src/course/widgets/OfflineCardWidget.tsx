@@ -52,10 +52,7 @@ export function OfflineCardWidget({ course }: { course: Course }) {
   return (
     <MyTVInkWell onTap={open}>
       <div className="offline-card">
-        <LoadImage
-          image={course.lecturerAvatarPath || course.coverUrl}
-          className="offline-card-picture"
-        />
+        <LoadImage image={course.lecturerAvatarPath || course.coverUrl} className="offline-card-picture" />
         <div className="course-card-text">
           <div>
             <div className="course-card-title">{course.title}</div>

@@ -132,7 +132,11 @@ describe('the download', () => {
   it('a partial file reads "立即升级" and is resumed from its length', async () => {
     await storeVersion();
     platformFakes().files.setFile(packagePath, new Uint8Array(400));
-    await platformFakes().kv.setObject('updatePackage', { address: downloadPath, path: packagePath, size: null });
+    await platformFakes().kv.setObject('updatePackage', {
+      address: downloadPath,
+      path: packagePath,
+      size: null,
+    });
     const downloader = fakeDownloader();
     await openDialog();
     await act(async () => {});
@@ -147,7 +151,11 @@ describe('the download', () => {
   it('a completed earlier download reads "立即安装"; a tap installs it and keeps the dialog', async () => {
     await storeVersion();
     platformFakes().files.setFile(packagePath, new Uint8Array(1000));
-    await platformFakes().kv.setObject('updatePackage', { address: downloadPath, path: packagePath, size: 1000 });
+    await platformFakes().kv.setObject('updatePackage', {
+      address: downloadPath,
+      path: packagePath,
+      size: 1000,
+    });
     const downloader = fakeDownloader();
     await openDialog();
     await screen.findByRole('button', { name: '立即安装' });
@@ -196,7 +204,9 @@ describe('the download', () => {
 
     await downloader.receive(500, 1000);
     await downloader.complete();
-    await waitFor(async () => expect(await platformFakes().kv.getObject('updatePackage')).toMatchObject({ size: 1000 }));
+    await waitFor(async () =>
+      expect(await platformFakes().kv.getObject('updatePackage')).toMatchObject({ size: 1000 }),
+    );
     expect(installed()).toEqual([]);
 
     act(() => void openUpdateDialog());

@@ -127,7 +127,11 @@ export function UpdateDialog() {
               关闭
             </button>
           )}
-          <button type="button" className="update-dialog__button update-dialog__main" onClick={() => void start()}>
+          <button
+            type="button"
+            className="update-dialog__button update-dialog__main"
+            onClick={() => void start()}
+          >
             {mainCaption(downloading, transfer, present)}
           </button>
         </div>

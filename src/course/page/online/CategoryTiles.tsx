@@ -13,10 +13,28 @@ interface Tile {
 }
 
 export const categoryTiles: readonly Tile[] = [
-  { image: 'home/csr@2x', title: '创始人', secondLine: '必修', categoryId: 'csrbx', categoryName: '创始人必修' },
-  { image: 'home/glz@2x', title: '管理者', secondLine: '升级', categoryId: 'glzsj', categoryName: '管理者升级' },
+  {
+    image: 'home/csr@2x',
+    title: '创始人',
+    secondLine: '必修',
+    categoryId: 'csrbx',
+    categoryName: '创始人必修',
+  },
+  {
+    image: 'home/glz@2x',
+    title: '管理者',
+    secondLine: '升级',
+    categoryId: 'glzsj',
+    categoryName: '管理者升级',
+  },
   // The list's name differs from the tile's second line.
-  { image: 'home/tdk@2x', title: '团队学', secondLine: '共学', categoryId: 'tdkgx', categoryName: '团队课共学' },
+  {
+    image: 'home/tdk@2x',
+    title: '团队学',
+    secondLine: '共学',
+    categoryId: 'tdkgx',
+    categoryName: '团队课共学',
+  },
 ];
 
 function open({ categoryId, categoryName }: Tile): void {

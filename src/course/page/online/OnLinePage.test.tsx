@@ -18,7 +18,15 @@ beforeAll(() => {
 
 /** A course map as the server sends it. */
 function courseMap(id: string, fields: Record<string, unknown> = {}) {
-  return { course_id: id, title: `课程${id}`, sub_title: `副标题${id}`, semesters: 3, price: 9.9, entered_type: 1, ...fields };
+  return {
+    course_id: id,
+    title: `课程${id}`,
+    sub_title: `副标题${id}`,
+    semesters: 3,
+    price: 9.9,
+    entered_type: 1,
+    ...fields,
+  };
 }
 
 const homeData = (categories: unknown[]) => ({ recommendCourse: categories });
@@ -67,7 +75,8 @@ describe('the tab', () => {
     expect(screen.getByRole('heading', { name: '线上课' })).toBeVisible();
     expect(screen.getByRole('search', { name: '搜索课程' })).toBeVisible();
     expect(hint()).toBe('');
-    for (const text of ['创始人', '管理者', '团队学', '必修', '升级', '共学']) expect(screen.getByText(text)).toBeVisible();
+    for (const text of ['创始人', '管理者', '团队学', '必修', '升级', '共学'])
+      expect(screen.getByText(text)).toBeVisible();
     expect(document.querySelector('.online-about-banner img')).toBeVisible();
     expect(blocks()).toEqual([]);
     expect(kv.getObject('OnLinePage')).toBeNull();
@@ -182,7 +191,10 @@ describe('the search hint', () => {
     const opened = stack()[1];
     expect(opened).toMatch(/^\/course\/searchPage\?searchKeyword=/);
     expect(new URLSearchParams(opened.split('?')[1]).get('searchKeyword')).toBe(keyword);
-    expect(await screen.findByRole('searchbox', { name: '搜索课程' })).toHaveAttribute('placeholder', keyword);
+    expect(await screen.findByRole('searchbox', { name: '搜索课程' })).toHaveAttribute(
+      'placeholder',
+      keyword,
+    );
   });
 });
 

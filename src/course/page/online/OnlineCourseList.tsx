@@ -38,4 +38,3 @@ export function OnlineCourseList({ title, fetchPage, filter }: OnlineCourseListP
     </div>
   );
 }
-

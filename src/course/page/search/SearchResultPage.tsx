@@ -67,7 +67,9 @@ export function SearchResultPage({ searchKeyword, tabIndex }: SearchResultPagePr
       </Tabs>
       <div className="search-result-body" {...swipe}>
         <PageLoadView load={totals}>
-          {() => <SearchResultCardWidget key={`${shown}-${search.run}`} type={shown} keyword={search.keyword} />}
+          {() => (
+            <SearchResultCardWidget key={`${shown}-${search.run}`} type={shown} keyword={search.keyword} />
+          )}
         </PageLoadView>
       </div>
     </div>

@@ -39,8 +39,7 @@ function submit(text: string) {
 }
 
 /** The keyword the result page on top was opened with. */
-const resultKeyword = () =>
-  new URLSearchParams(Navigator.top!.path.split('?')[1]).get('searchKeyword');
+const resultKeyword = () => new URLSearchParams(Navigator.top!.path.split('?')[1]).get('searchKeyword');
 
 const tabTitle = (name: string) => screen.getByRole('tab', { name: new RegExp(`^${name}`) });
 
@@ -71,7 +70,10 @@ describe('the search history', () => {
     ]);
     submit('门店');
     expect(history()).toEqual(['门店', '旧1', '旧2']);
-    expect(stack()).toEqual(['/test/a', '/course/searchResultPage?searchKeyword=%E9%97%A8%E5%BA%97&tabIndex=0']);
+    expect(stack()).toEqual([
+      '/test/a',
+      '/course/searchResultPage?searchKeyword=%E9%97%A8%E5%BA%97&tabIndex=0',
+    ]);
   });
 
   it('a tapped chip searches its word', async () => {
@@ -121,7 +123,11 @@ describe('the search page start', () => {
     serveHotWords(['乙', '甲']);
     await openSearch();
     const hot = await screen.findByRole('region', { name: '热门搜索' });
-    expect(within(hot).getAllByRole('button').map((chip) => chip.textContent)).toEqual(['乙', '甲']);
+    expect(
+      within(hot)
+        .getAllByRole('button')
+        .map((chip) => chip.textContent),
+    ).toEqual(['乙', '甲']);
   });
 
   it('"取消" closes it', async () => {
