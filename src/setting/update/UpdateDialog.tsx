@@ -20,7 +20,7 @@ export function UpdateDialog() {
   const [version] = useState(storedVersion);
   const close = useDialogClose();
   return (
-    <DialogFrame backgroundColor={ThemeUtils.getBackgroundColor()}>
+    <DialogFrame backgroundColor={ThemeUtils.getBackgroundColor()} label={version?.latestTitle || '版本更新'}>
       <div className="update-dialog" style={{ padding: `${h(16)} ${w(16)}`, textAlign: 'center' }}>
         <div style={{ ...TextStyles.textSize16, fontWeight: 700 }}>{version?.latestTitle}</div>
         <div
