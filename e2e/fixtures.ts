@@ -1,18 +1,39 @@
 import { test as base, expect, type Page } from '@playwright/test';
+import { A11yScanner } from './a11y';
 
 /**
- * Every browser test fails on an uncaught page error and on any server request the
- * demo's fake server did not answer.
+ * Every browser test fails on an uncaught page error, on any server request the demo's
+ * fake server did not answer, and on a serious or critical accessibility violation of a
+ * screen it shows (axe; see `a11y.ts` for when the scans run).
  */
 export const test = base.extend<{ app: AppDriver }>({
-  app: async ({ page }, use) => {
+  app: async ({ page }, use, testInfo) => {
     const pageErrors: string[] = [];
     page.on('pageerror', (error) => pageErrors.push(error.stack ?? error.message));
-    const app = new AppDriver(page);
+    const a11y = new A11yScanner(page);
+    await a11y.install();
+    const app = new AppDriver(page, a11y);
     await use(app);
+    // the screen the test ends on
+    await a11y.settle();
+    if (a11y.knownViolations.length > 0)
+      testInfo.annotations.push({
+        type: 'a11y: known low contrast (not failed, see knownLowContrast in a11y.ts)',
+        description: a11y.knownViolations.map((v) => `${v.screen}: ${v.nodes.length} elements`).join('; '),
+      });
+    if (process.env.A11Y_REPORT)
+      await testInfo.attach('a11y', {
+        body: JSON.stringify(
+          { screens: a11y.screens, violations: a11y.allViolations, known: a11y.knownViolations },
+          null,
+          2,
+        ),
+        contentType: 'application/json',
+      });
     const unhandled = await page.evaluate(() => window.__unhandledRequests ?? []).catch(() => [] as string[]);
     expect(unhandled, 'requests the fake server did not answer').toEqual([]);
     expect(pageErrors, 'uncaught page errors').toEqual([]);
+    expect(a11y.violations, 'serious or critical accessibility violations (axe)').toEqual([]);
   },
 });
 
@@ -20,7 +41,10 @@ export { expect };
 
 /** A small vocabulary for the browser tests. */
 export class AppDriver {
-  constructor(readonly page: Page) {}
+  constructor(
+    readonly page: Page,
+    private readonly a11y?: A11yScanner,
+  ) {}
 
   /** Opens the app (optionally at a route) from an empty store and waits for the fake server. */
   async open(route = '/'): Promise<void> {
@@ -40,6 +64,12 @@ export class AppDriver {
       path,
       options,
     ] as const);
+  }
+
+  /** Opens a route without the gate: one of the demo's own pages, which the gate does not list. */
+  async pushPastGate(path: string): Promise<void> {
+    await this.page.waitForFunction(() => window.__nav !== undefined);
+    await this.page.evaluate((to) => window.__nav!.open(to), path);
   }
 
   /** The locations of the page stack, bottom first. */
@@ -67,14 +97,17 @@ export class AppDriver {
     }
   }
 
+  /** Waits until the text shows, and until the screen showing it has been checked for accessibility. */
   async see(text: string | RegExp): Promise<void> {
     await expect(this.page.getByText(text).first()).toBeVisible();
+    await this.a11y?.settle();
   }
 }
 
 /** What the demo build exposes as `window.__nav`. */
 export interface NavigationHook {
   utils: { push(path: string, options?: { replace?: boolean; clearStack?: boolean }): unknown };
+  open(path: string): void;
   stack(): string[];
   toWebView(url: string): void;
   showDialog(text: string): void;

@@ -28,7 +28,7 @@ export const DebuggerUtils = {
           </List>
         </div>
       ),
-      { height: 900, showClose: false },
+      { height: 900, showClose: false, label: 'H5调试信息' },
     );
   },
 };

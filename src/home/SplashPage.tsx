@@ -42,10 +42,14 @@ function useSplashStart(): void {
   }, []);
 }
 
-/** One slogan written top to bottom, a character per line. */
+/**
+ * One slogan written top to bottom, a character per line. For screen readers it is one
+ * picture named by the slogan (a `div` takes a name only with a role), not four characters.
+ */
 function VerticalSlogan({ text }: { text: string }) {
   return (
     <div
+      role="img"
       aria-label={text}
       style={{ ...TextStyles.textBold26, display: 'flex', flexDirection: 'column', alignItems: 'center' }}
     >

@@ -4,6 +4,7 @@
  * WeChat login and one-tap login by hand. Like the real SDK pages, a dialog is left with
  * the back button, which cancels it (the page below stays).
  */
+import { createElement } from 'react';
 import { Dialog } from 'antd-mobile';
 import { AppConfig } from '@/common/config';
 import { alipayCancelled, alipayPaid, alipaySlot, FakeAlipay } from './alipay';
@@ -31,6 +32,29 @@ interface Question {
   dismiss: () => void;
 }
 
+let titleCount = 0;
+
+/**
+ * The title of a demo dialog, which also names the dialog: antd-mobile's `Dialog` gives its
+ * dialog element no name, and its `aria-label` would land on the element around the dialog
+ * too, where it is not allowed. So the title, once drawn, labels the dialog element.
+ */
+function dialogTitle(text: string) {
+  const id = `demo-dialog-title-${++titleCount}`;
+  return createElement(
+    'span',
+    {
+      id,
+      ref: (node: HTMLElement | null) => {
+        const dialog = node?.closest('[role="dialog"]');
+        dialog?.setAttribute('aria-labelledby', id);
+        dialog?.setAttribute('aria-modal', 'true');
+      },
+    },
+    text,
+  );
+}
+
 /** A small dialog with a cancel and a confirm button. */
 function ask(title: string, content: string, confirmText = '完成', cancelText = '取消'): Question {
   let settle: (value: boolean) => void = () => {};
@@ -46,7 +70,7 @@ function ask(title: string, content: string, confirmText = '完成', cancelText 
       resolve(value);
     };
     close = Dialog.show({
-      title,
+      title: dialogTitle(title),
       content,
       closeOnAction: false,
       actions: [

@@ -1,16 +1,19 @@
-import { Dialog } from 'antd-mobile';
+import { createElement } from 'react';
+import { BaseDialog } from '@/widgets/dialog/BaseDialog';
+import { showDialog } from '@/widgets/dialog/showDialog';
 import { AppRoutes } from './AppRoutes';
 import { Navigator } from './Navigator';
 import { NavigatorUtils } from './NavigatorUtils';
-import { openOverlay } from './overlays';
 
 /** What the demo build exposes as `window.__nav`, for trying routes by hand and for the browser tests. */
 export interface NavigationDevHook {
   utils: typeof NavigatorUtils;
+  /** Opens a route without the gate: a page of the demo's own, for a visitor too. */
+  open(path: string): void;
   /** The locations of the stack, bottom first. */
   stack(): string[];
   toWebView(url: string): void;
-  /** Opens a plain dismissible dialog that counts as the top route. */
+  /** Opens a plain dismissible dialog (the app's own) that counts as the top route. */
   showDialog(text: string): void;
 }
 
@@ -23,12 +26,12 @@ declare global {
 export function installDevHook(): () => void {
   const hook: NavigationDevHook = {
     utils: NavigatorUtils,
+    open: (path) => void Navigator.push(path),
     stack: () => Navigator.getEntries().map((entry) => entry.path),
     toWebView: (url) => void AppRoutes.toWebView({ url }),
     showDialog(text) {
-      let closed = () => {};
-      const dialog = Dialog.show({ content: text, closeOnMaskClick: true, afterClose: () => closed() });
-      closed = openOverlay({ close: () => dialog.close() });
+      const message = createElement('div', { style: { padding: '0 20px 12px', textAlign: 'center' } }, text);
+      showDialog(createElement(BaseDialog, { hiddenTitle: true, label: text, child: message }));
     },
   };
   window.__nav = hook;

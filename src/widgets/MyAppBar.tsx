@@ -1,6 +1,8 @@
 /**
  * The app bar of almost every page: the title centred over the whole width, the back
  * button at the left and an optional action at the right, 48 px high inside the safe area.
+ * Without a title (or with an empty one) there is no heading at all: an empty heading would
+ * be announced as a nameless heading.
  */
 import type { ReactNode } from 'react';
 import { LeftOutline } from 'antd-mobile-icons';
@@ -34,28 +36,31 @@ export function MyAppBar({
   isBack = true,
   onBack,
 }: MyAppBarProps) {
+  const heading = title ?? centerTitle ?? '';
   return (
     <header className="my-app-bar" style={{ backgroundColor, color: contentColor }}>
       <div style={{ position: 'relative', height: 48, display: 'flex', alignItems: 'center' }}>
-        <h1
-          style={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            margin: 0,
-            textAlign: 'center',
-            fontWeight: 700,
-            fontSize: Dimens.font_sp18,
-            color: contentColor,
-            whiteSpace: 'nowrap',
-            overflow: 'hidden',
-            textOverflow: 'ellipsis',
-            padding: '0 48px',
-            pointerEvents: 'none',
-          }}
-        >
-          {title ?? centerTitle ?? ''}
-        </h1>
+        {heading !== '' && (
+          <h1
+            style={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              margin: 0,
+              textAlign: 'center',
+              fontWeight: 700,
+              fontSize: Dimens.font_sp18,
+              color: contentColor,
+              whiteSpace: 'nowrap',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              padding: '0 48px',
+              pointerEvents: 'none',
+            }}
+          >
+            {heading}
+          </h1>
+        )}
         {isBack && (
           <button
             type="button"

@@ -18,6 +18,8 @@ export interface BottomSheetOptions {
   height?: number;
   /** The "关闭" bar under the content; default true. */
   showClose?: boolean;
+  /** The sheet's name for screen readers (it is a dialog), e.g. its heading. */
+  label?: string;
 }
 
 export const Toast = {
@@ -56,8 +58,8 @@ export const Toast = {
    */
   showModalBottom(
     content: SheetContent,
-    { height = 500, showClose = true }: BottomSheetOptions = {},
+    { height = 500, showClose = true, label }: BottomSheetOptions = {},
   ): () => void {
-    return toastStore.openSheet(content, height, showClose);
+    return toastStore.openSheet(content, height, showClose, label);
   },
 };

@@ -102,7 +102,13 @@ function Sheet({ sheet }: { sheet: SheetEntry }) {
         backgroundColor: ThemeUtils.getDialogTextFieldColor(),
       }}
     >
-      <div className="toast-sheet" role="dialog" aria-modal="true" style={{ height: h(sheet.height) }}>
+      <div
+        className="toast-sheet"
+        role="dialog"
+        aria-modal="true"
+        aria-label={sheet.label}
+        style={{ height: h(sheet.height) }}
+      >
         <div className="toast-sheet-content">{content}</div>
         {sheet.showClose && (
           <button

@@ -102,6 +102,12 @@ describe('MyAppBar', () => {
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
     expect(screen.getByRole('button', { name: '全部已读' }).parentElement!.style.right).toBe('0px');
   });
+
+  it('shows no heading without a title, only the back button', () => {
+    render(<MyAppBar centerTitle="" />);
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();
+  });
 });
 
 describe('ClickItem', () => {

@@ -23,6 +23,8 @@ export interface SheetEntry {
   /** Design units (height factor). */
   height: number;
   showClose: boolean;
+  /** The sheet's name for screen readers. */
+  label?: string;
   /** False while the sheet slides away. */
   visible: boolean;
   close: () => void;
@@ -104,7 +106,7 @@ export const toastStore = {
   },
 
   /** Opens a bottom sheet; back closes it first. Returns the function that closes it. */
-  openSheet(content: SheetContent, height: number, showClose: boolean): () => void {
+  openSheet(content: SheetContent, height: number, showClose: boolean, label?: string): () => void {
     const id = nextId++;
     let closed = false;
     let unregister: () => void = () => {};
@@ -119,7 +121,10 @@ export const toastStore = {
       // Taken off once the slide-out has ended; the timer covers a host that is not drawing.
       later(id, 500, () => toastStore.sheetGone(id));
     };
-    set({ ...state, sheets: [...state.sheets, { id, content, height, showClose, visible: true, close }] });
+    set({
+      ...state,
+      sheets: [...state.sheets, { id, content, height, showClose, label, visible: true, close }],
+    });
     unregister = openOverlay({ close });
     return close;
   },

@@ -166,6 +166,7 @@ export function CouponsGiftContent({ coupons, isNew, onUse }: CouponsGiftContent
 export function openCouponsGiftDialog(coupons: readonly Coupons[], isNew: boolean): void {
   const close = showDialog(
     <HintDialog
+      label={giftTitle(isNew)}
       content={
         <CouponsGiftContent
           coupons={coupons}

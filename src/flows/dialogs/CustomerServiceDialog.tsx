@@ -48,6 +48,7 @@ function ContactCode({ url }: { url: string }) {
 export function openCustomerServiceDialog(url: string): void {
   showDialog(
     <HintDialog
+      label="客服微信"
       content={<ContactCode url={url} />}
       buttonText="保存到本地"
       buttonColor="#019AF6"

@@ -11,6 +11,7 @@ export function openMessageDialog(): void {
   const close = showDialog(
     <BaseDialog
       hiddenTitle
+      label="知识地图说明"
       child={
         <div
           style={{

@@ -1,7 +1,8 @@
 /**
  * The confirm dialog: a title (unless hidden), any content, and up to two buttons in a row
  * under a thin line: the grey cancel button and the blue confirm button. An empty caption
- * leaves its button out. The confirm button does not close the dialog by itself.
+ * leaves its button out. The confirm button does not close the dialog by itself. The title
+ * names the dialog; without a title shown, `label` does.
  */
 import type { ReactNode } from 'react';
 import { h, w } from '@/common/screen';
@@ -15,6 +16,8 @@ import { useDialogClose } from './showDialog';
 export interface BaseDialogProps {
   title?: string;
   hiddenTitle?: boolean;
+  /** The dialog's name for screen readers while no title shows; default the title, or "提示". */
+  label?: string;
   child?: ReactNode;
   cancelText?: string;
   /** Default: close the dialog. */
@@ -48,6 +51,7 @@ function DialogButton({ text, colour, onPressed }: { text: string; colour: strin
 export function BaseDialog({
   title = '',
   hiddenTitle = false,
+  label,
   child,
   cancelText = '',
   onCancel,
@@ -57,8 +61,9 @@ export function BaseDialog({
   const close = useDialogClose();
   const showCancel = cancelText !== '';
   const showConfirm = confirmText !== '';
+  const titleShown = !hiddenTitle && title !== '';
   return (
-    <DialogFrame>
+    <DialogFrame label={titleShown ? undefined : (label ?? (title || '提示'))}>
       <div
         style={{
           display: 'flex',

@@ -1,6 +1,6 @@
 /**
  * A card with a close icon above it and, when `buttonText` is given, a centred action button.
- * The dialog stays open unless `onTap` closes it.
+ * The dialog stays open unless `onTap` closes it. It shows no title: `label` names it.
  */
 import type { ReactNode } from 'react';
 import { h, w } from '@/common/screen';
@@ -12,6 +12,8 @@ import { DialogFrame } from './DialogFrame';
 import { useDialogClose } from './showDialog';
 
 export interface HintDialogProps {
+  /** The dialog's name for screen readers, e.g. the heading its content shows. */
+  label: string;
   content?: ReactNode;
   /** "" for no button. */
   buttonText?: string;
@@ -30,6 +32,7 @@ export interface HintDialogProps {
 }
 
 export function HintDialog({
+  label,
   content,
   buttonText = '',
   icon,
@@ -42,7 +45,7 @@ export function HintDialog({
 }: HintDialogProps) {
   const close = useDialogClose();
   return (
-    <DialogFrame>
+    <DialogFrame label={label}>
       <div style={{ display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
         <div style={{ display: 'flex', justifyContent: 'flex-end' }}>
           <button

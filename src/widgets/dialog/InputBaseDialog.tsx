@@ -1,4 +1,7 @@
-/** The dialog frame with a close icon at the top right, a title, content and one blue "确定" button. */
+/**
+ * The dialog frame with a close icon at the top right, a title, content and one blue "确定" button.
+ * The title names the dialog ("提示" while it is empty).
+ */
 import type { ReactNode } from 'react';
 import { CloseOutline } from 'antd-mobile-icons';
 import { h, w } from '@/common/screen';
@@ -23,7 +26,7 @@ const accent = '#019AF6';
 export function InputBaseDialog({ title = '', child, onPressed, onClose }: InputBaseDialogProps) {
   const close = useDialogClose();
   return (
-    <DialogFrame>
+    <DialogFrame label={title === '' ? '提示' : undefined}>
       <div
         style={{
           display: 'flex',

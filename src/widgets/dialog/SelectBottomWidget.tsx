@@ -148,6 +148,6 @@ export function showSelectBottomSheet<V>(
         <SelectBottomWidget {...props} />
       </DialogCloseScope>
     ),
-    { ...options, showClose: false },
+    { label: props.title, ...options, showClose: false },
   );
 }

@@ -36,7 +36,9 @@ describe('BaseDialog', () => {
       />,
       '确定退出吗？',
     );
-    const dialog = screen.getByRole('dialog');
+    // the title names the dialog
+    const dialog = screen.getByRole('dialog', { name: '提示' });
+    expect(dialog).toHaveAttribute('aria-modal', 'true');
     expect(within(dialog).getByText('提示')).toBeInTheDocument();
     expect(within(dialog).getAllByRole('button')).toHaveLength(2);
     expect(dialog.querySelector('[aria-orientation="vertical"]')).not.toBeNull();
@@ -99,6 +101,16 @@ describe('BaseDialog', () => {
       '您当前没有登录',
     );
     expect(screen.queryByText('提示')).toBeNull();
+    // the hidden title still names the dialog for screen readers
+    expect(screen.getByRole('dialog', { name: '提示' })).toBeInTheDocument();
+  });
+
+  it('is named by its label when it shows no title', async () => {
+    await openDialog(
+      <BaseDialog label="知识地图说明" child="仅限上过本课学友兑换" />,
+      '仅限上过本课学友兑换',
+    );
+    expect(screen.getByRole('dialog', { name: '知识地图说明' })).toBeInTheDocument();
   });
 
   it('closes on back, and on a tap outside only when the barrier is dismissible', async () => {
@@ -143,6 +155,7 @@ describe('InputDialog', () => {
       <InputDialog title="请填写您的姓名" initialText="林" onPressed={onPressed} />,
       '请填写您的姓名',
     );
+    expect(screen.getByRole('dialog', { name: '请填写您的姓名' })).toBeInTheDocument();
     const field = screen.getByRole('textbox', { name: '请填写您的姓名' });
     expect(field).toHaveFocus();
     expect(field).toHaveValue('林');
@@ -214,9 +227,12 @@ describe('RadioDialog', () => {
 
 describe('HintDialog', () => {
   it('with an empty buttonText shows only the card and the close icon, which closes it', async () => {
-    await openDialog(<HintDialog content={<p>扫码添加客服</p>} buttonText="" />, '扫码添加客服');
+    await openDialog(
+      <HintDialog label="客服微信" content={<p>扫码添加客服</p>} buttonText="" />,
+      '扫码添加客服',
+    );
     expect(
-      within(screen.getByRole('dialog'))
+      within(screen.getByRole('dialog', { name: '客服微信' }))
         .getAllByRole('button')
         .map((b) => b.getAttribute('aria-label')),
     ).toEqual(['关闭']);
@@ -226,7 +242,10 @@ describe('HintDialog', () => {
 
   it('runs onTap and stays open', async () => {
     const onTap = vi.fn();
-    await openDialog(<HintDialog content="客服二维码" buttonText="保存到本地" onTap={onTap} />, '客服二维码');
+    await openDialog(
+      <HintDialog label="客服微信" content="客服二维码" buttonText="保存到本地" onTap={onTap} />,
+      '客服二维码',
+    );
     await tap('保存到本地');
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(overlayCount()).toBe(1);
@@ -248,6 +267,7 @@ describe('SelectBottomWidget', () => {
   it('shows the initial option selected and confirms it without a tap', async () => {
     const onConfirm = open(cities[1]);
     await screen.findByText('选择城市');
+    expect(screen.getByRole('dialog', { name: '选择城市' })).toBeInTheDocument();
     expect(selected()).toEqual(['上海']);
     expect(screen.queryByText('关闭')).toBeNull();
     await tap('确定');

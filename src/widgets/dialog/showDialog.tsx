@@ -3,6 +3,9 @@
  * press closes it), and hands the dialog its own `close`. While a page is pushed above the
  * page that opened it, the dialog is hidden and back belongs to that page; when the page
  * that opened it leaves the stack, the dialog closes.
+ *
+ * The content is the dialog element itself: `DialogFrame` (and every dialog built on it) carries
+ * `role="dialog"`, `aria-modal` and the dialog's name, so the popup around it has no role.
  */
 import {
   createContext,
@@ -89,7 +92,6 @@ function DialogRoute({
         disableBodyScroll={false}
         style={ownerOnTop ? popupStyle : hiddenPopupStyle}
         bodyStyle={{ background: 'transparent', borderRadius: 8 }}
-        role="dialog"
       >
         {typeof content === 'function' ? content(close) : content}
       </CenterPopup>

@@ -17,7 +17,7 @@ function openSheet(info: ShareInfo) {
 }
 
 const sheetTitles = async () => {
-  const dialog = await screen.findByRole('dialog');
+  const dialog = await screen.findByRole('dialog', { name: '分享' });
   await waitFor(() => expect(dialog.querySelector('[role="button"]')).not.toBeNull());
   return [...dialog.querySelectorAll('[role="button"]')].map((cell) => cell.textContent);
 };
@@ -99,7 +99,7 @@ describe('the share sheet', () => {
 
   it('says "请先安装微信" when there is no target at all', async () => {
     openSheet(new ShareInfo({ types: [ShareType.SESSION] }));
-    const dialog = await screen.findByRole('dialog');
+    const dialog = await screen.findByRole('dialog', { name: '分享' });
     await waitFor(() => expect(dialog).toHaveTextContent('请先安装微信'));
   });
 });

@@ -88,5 +88,6 @@ export function ShareWidget({ shareInfo, onClose = NavigatorUtils.goBack }: Shar
 export function showShareSheet(shareInfo: ShareInfo): () => void {
   return Toast.showModalBottom((close) => <ShareWidget shareInfo={shareInfo} onClose={close} />, {
     height: shareSheetHeight,
+    label: '分享',
   });
 }
