@@ -23,7 +23,7 @@ export function NavigatorView({ onPageError }: Props) {
     if (import.meta.env.VITE_DEMO !== '1') return;
     let off: (() => void) | undefined;
     let live = true;
-    void import('@/routers/devHook').then(({ installDevHook }) => {
+    void import('./devHook').then(({ installDevHook }) => {
       if (live) off = installDevHook();
     });
     return () => {

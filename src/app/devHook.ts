@@ -1,9 +1,9 @@
 import { createElement } from 'react';
 import { BaseDialog } from '@/widgets/dialog/BaseDialog';
 import { showDialog } from '@/widgets/dialog/showDialog';
-import { AppRoutes } from './AppRoutes';
-import { Navigator } from './Navigator';
-import { NavigatorUtils } from './NavigatorUtils';
+import { AppRoutes } from '@/routers/AppRoutes';
+import { Navigator } from '@/routers/Navigator';
+import { NavigatorUtils } from '@/routers/NavigatorUtils';
 
 /** What the demo build exposes as `window.__nav`, for trying routes by hand and for the browser tests. */
 export interface NavigationDevHook {
