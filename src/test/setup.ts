@@ -12,6 +12,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { act, cleanup, configure } from '@testing-library/react';
 import { connectLoginEnd } from '@/app/loginEnd';
 import { AudioToast } from '@/audio/AudioToast';
+import { AudioUtils } from '@/audio/AudioUtils';
 import { CommonUtils } from '@/flows/CommonUtils';
 import { server } from '@/mocks/server';
 import { resetFakeServerData } from '@/mocks/state';
@@ -71,6 +72,7 @@ afterEach(async () => {
   CommonUtils.cancelCouponOffers();
   resetSessionForTests();
   AudioToast.resetForTests();
+  AudioUtils.resetForTests();
   server.resetHandlers();
   resetFakeServerData();
 });
