@@ -3,6 +3,7 @@ import { test, expect } from './fixtures';
 /** What the demo build exposes as `window.__audio` (src/mocks/audioHook.ts). */
 interface AudioHook {
   play(courseId: string, lessonsId: string): Promise<void>;
+  playFile(courseId: string, lessonsId: string): Promise<void>;
   state(): { position: number; playing: boolean; lessonsId: string | null };
   record(): {
     currLessonsId: unknown;
@@ -48,6 +49,8 @@ test('a demo lesson plays and the record holds its position and study time', asy
   await expect
     .poll(() => page.evaluate(() => window.__audio!.state().position), { timeout: 10_000 })
     .toBeGreaterThanOrEqual(3);
+
+  expect(await page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe('第1讲 为什么门店要做私域');
 
   const record = await page.evaluate(() => window.__audio!.record());
   expect(record?.currLessonsId).toBe(lessonsId);
@@ -95,4 +98,10 @@ test('a download cut half-way and resumed gives the served tone and is listed as
     [],
   ]);
   await app.see('下载完成');
+
+  // the downloaded copy plays from its local file
+  await page.evaluate(([course, lesson]) => window.__audio!.playFile(course, lesson), [courseId, lessonsId]);
+  await expect
+    .poll(() => page.evaluate(() => window.__audio!.state().position), { timeout: 10_000 })
+    .toBeGreaterThanOrEqual(1);
 });

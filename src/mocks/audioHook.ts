@@ -14,6 +14,8 @@ import { kv } from '@/platform/kv';
 export interface AudioDevHook {
   /** Opens the course's lessons in the player at the lesson. */
   play(courseId: string, lessonsId: string): Promise<void>;
+  /** Plays the lesson's downloaded file. */
+  playFile(courseId: string, lessonsId: string): Promise<void>;
   /** The player's position in seconds and whether it plays. */
   state(): { position: number; playing: boolean; lessonsId: string | null };
   /** The stored playback record, its lists decoded. */
@@ -68,6 +70,9 @@ export function installAudioHook(): void {
         tracks,
         tracks.findIndex((track) => track.metadata.id === wanted),
       );
+    },
+    async playFile(courseId, wanted) {
+      await AudioUtils.open([await lessonOf(await courseOf(courseId), wanted).toCacheAudio()], 0);
     },
     state: () => ({ position, playing, lessonsId }),
     record() {
