@@ -22,6 +22,11 @@ export class BrowserAudioPlayer extends PlaylistPlayer {
   /** A seek asked for before the media knew its length; made once it does. */
   private pendingSeek: number | null = null;
   private objectUrl: string | null = null;
+  /**
+   * Between a track change and the new source: the element still holds the last track's
+   * media, whose position must not be reported as the new track's.
+   */
+  private switching = false;
 
   constructor(private readonly element: HTMLAudioElement = new Audio()) {
     super();
@@ -34,7 +39,9 @@ export class BrowserAudioPlayer extends PlaylistPlayer {
       this.mediaChanged();
     });
     for (const name of ['timeupdate', 'seeked', 'durationchange']) {
-      element.addEventListener(name, () => this.mediaChanged());
+      element.addEventListener(name, () => {
+        if (!this.switching) this.mediaChanged();
+      });
     }
     element.addEventListener('ended', () => {
       this.playing.set(false);
@@ -78,10 +85,12 @@ export class BrowserAudioPlayer extends PlaylistPlayer {
 
   protected async load(track: LessonTrack, autoStart: boolean): Promise<void> {
     const load = ++this.loads;
+    this.switching = true;
     this.element.pause();
     this.pendingSeek = null;
     const address = await this.addressOf(track);
     if (load !== this.loads) return;
+    this.switching = false;
     this.releaseObjectUrl();
     if (address === null) {
       this.element.removeAttribute('src');
@@ -122,6 +131,7 @@ export class BrowserAudioPlayer extends PlaylistPlayer {
 
   protected unload(): void {
     this.loads++;
+    this.switching = false;
     this.pendingSeek = null;
     this.element.removeAttribute('src');
     this.element.load();
@@ -154,10 +164,12 @@ export class BrowserAudioPlayer extends PlaylistPlayer {
   }
 
   protected mediaPosition(): number {
+    if (this.switching) return 0;
     return this.pendingSeek ?? this.element.currentTime;
   }
 
   protected mediaDuration(): number {
+    if (this.switching) return 0;
     const duration = this.element.duration;
     return Number.isFinite(duration) && duration > 0 ? duration : 0;
   }
