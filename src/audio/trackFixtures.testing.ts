@@ -1,20 +1,10 @@
 /** Lesson tracks and stored playback records for the audio tests. */
 import type { LessonTrack } from '@/platform/audioPlayer';
+import { testTrack } from '@/platform/audioPlayer.testing';
 import { platformFakes } from '@/platform/testing';
 
 export function lessonTrack(id: string, extra: Record<string, unknown> = {}, path?: string): LessonTrack {
-  return {
-    path: path ?? `https://media.test/lessons/${id}.mp3`,
-    source: 'network',
-    metadata: {
-      id,
-      title: `课时 ${id}`,
-      artist: '王老师',
-      album: '门店增长实战课',
-      image: { path: 'https://media.test/cover.png', kind: 'network' },
-    },
-    extra: { courseTitle: '门店增长实战课', courseId: 'c1', duration: 300, contentType: 1, ...extra },
-  };
+  return testTrack(id, { path, extra: { courseTitle: '门店增长实战课', courseId: 'c1', ...extra } });
 }
 
 /** The logged-in user of these tests and the key of their playback record. */

@@ -1,5 +1,6 @@
 import type { LessonTrack } from './audioPlayer';
 import { BrowserAudioPlayer } from './audioPlayer.browser';
+import { testTrack } from './audioPlayer.testing';
 import { platformFakes } from './testing';
 
 /** Just enough of an audio element: its source, position, length and play state, with its events. */
@@ -59,20 +60,8 @@ class StubAudio extends EventTarget {
   }
 }
 
-function track(id: string, path: string, source: LessonTrack['source'] = 'network'): LessonTrack {
-  return {
-    path,
-    source,
-    metadata: {
-      id,
-      title: `课时 ${id}`,
-      artist: '王老师',
-      album: '课程',
-      image: { path: '', kind: 'network' },
-    },
-    extra: { duration: 300, contentType: 1 },
-  };
-}
+const track = (id: string, path: string, source: LessonTrack['source'] = 'network') =>
+  testTrack(id, { path, source });
 
 function playerOn(element = new StubAudio()) {
   const player = new BrowserAudioPlayer(element as unknown as HTMLAudioElement);
@@ -172,8 +161,8 @@ describe('the media notification', () => {
       expect((navigator.mediaSession.metadata as unknown as { init: object }).init).toEqual({
         title: '课时 l2',
         artist: '王老师',
-        album: '课程',
-        artwork: [],
+        album: '门店增长实战课',
+        artwork: [{ src: 'https://media.test/cover.png' }],
       }),
     );
   });

@@ -1,15 +1,10 @@
 import { audioPlayer, nextLoopMode, type LessonTrack, type LoopMode } from './audioPlayer';
 import { isHlsAddress } from './audioPlayer.browser';
+import { testTrack } from './audioPlayer.testing';
 import { platformFakes } from './testing';
 
-function track(id: string, path = `https://media.test/${id}.mp3`, duration: number | null = 60): LessonTrack {
-  return {
-    path,
-    source: 'network',
-    metadata: { id, title: id, artist: null, album: null, image: { path: '', kind: 'network' } },
-    extra: { duration, contentType: 1 },
-  };
-}
+const track = (id: string, path?: string, duration: number | null = 60) =>
+  testTrack(id, { path, extra: { duration } });
 
 const open = (tracks: LessonTrack[], startIndex = 0, loopMode: LoopMode = 'none', autoStart = true) =>
   audioPlayer.open(tracks, { startIndex, autoStart, loopMode, volume: 1 });
