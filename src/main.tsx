@@ -14,6 +14,7 @@ import { handleError } from '@/app/handleError';
 import { reportUncaught } from '@/flows/errorReport';
 import { startFirstPage } from '@/app/firstRoute';
 import { connectLoginEnd } from '@/app/loginEnd';
+import { registerMediaNotificationTap } from '@/app/mediaNotification';
 
 // antd-mobile 5 renders its imperative overlays (Toast, Dialog, Modal) through this hook on React 19.
 unstableSetRender((node, container) => {
@@ -31,6 +32,7 @@ async function main(): Promise<void> {
     const { startDemo } = await import('@/mocks/demo');
     demo = await startDemo();
   }
+  registerMediaNotificationTap();
   await kv.init();
   installScreenAdaptation();
   void fixTextZoom();

@@ -1,6 +1,6 @@
 import { Constant } from '@/common/Constant';
 import { kv } from '@/platform/kv';
-import { AudioLocalInfoList, type AudioLocalInfo } from './model/AudioLocalInfoList';
+import { readPlaybackRecord, type AudioLocalInfo } from './model/AudioLocalInfoList';
 
 /** Where the mini player floats: on the bottom edge, or above a bottom tab or button bar. */
 export enum Position {
@@ -28,12 +28,10 @@ let bar: MiniPlayerBar | null = null;
 
 /** Forgets the playback record's current lesson (when a record is stored) and writes it back. */
 async function clearCurrentLesson(): Promise<void> {
-  const key = Constant.getAudioRecord();
-  const stored = kv.getObject(key);
-  if (stored === null) return;
-  const record = AudioLocalInfoList.fromJsonMap(stored);
+  const record = readPlaybackRecord();
+  if (record === null) return;
   record.currLessonsId = null;
-  await kv.setObject(key, record.toJson());
+  await kv.setObject(Constant.getAudioRecord(), record.toJson());
 }
 
 /**

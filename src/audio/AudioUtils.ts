@@ -1,7 +1,324 @@
-import { getFileLocalFullPath } from './localFilePath';
+/**
+ * The shared audio helpers: opening a playlist in the shared player, the playback record
+ * (positions and study time), the lessons' downloaded files with the per-user download
+ * and cache lists, and the texts of lesson rows.
+ */
+import { LessonsService } from '@/api/course/LessonsService';
+import { Constant } from '@/common/Constant';
+import type { Course } from '@/course/model/Course';
+import { DownloadFile } from '@/net/DownloadFile';
+import { audioPlayer, isHlsAddress, type LessonTrack, type LoopMode } from '@/platform/audioPlayer';
+import { files } from '@/platform/files';
+import { kv } from '@/platform/kv';
+import { Toast } from '@/widgets/Toast';
+import { getFileLocalFullPath, localFileName } from './localFilePath';
+import {
+  addLocalCache,
+  getLocalCache,
+  hasCachedLesson,
+  removeLessons,
+  type ListKey,
+} from './model/lessonLists';
+import {
+  AudioLocalInfo,
+  AudioLocalInfoList,
+  AudioStudyTime,
+  getAudioLocalInfo,
+} from './model/AudioLocalInfoList';
 
-/** The shared audio helpers that other parts of the app use. */
+export interface OpenSettings {
+  /** Default true. */
+  autoStart?: boolean;
+  /** Default none. */
+  loopMode?: LoopMode;
+  /** 0 to 1; default 1. */
+  volume?: number;
+}
+
+export interface DownloadCallbacks {
+  /** The file is complete and the lesson listed as downloaded. */
+  done?: () => void;
+  /** The transfer failed or could not start; the lesson stays queued. */
+  failed?: (error: unknown) => void;
+}
+
+/** The stored playback speed's key. */
+export const speedKey = 'speed';
+/** How long after opening a playlist the speed is set again and the positions are reported. */
+export const afterOpenMs = 2000;
+/** Calls of `addLocalRecord` after which a busy flag left set is cleared. */
+const callLimit = 500;
+
+let busy = false;
+let calls = 0;
+/** Counts study-time uploads started from the record, so only the latest frees the flag. */
+let uploads = 0;
+/** The speed and progress report of the last playlist opened; a newer opening replaces it. */
+let afterOpen: ReturnType<typeof setTimeout> | undefined;
+
+function numberOf(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+/** Whole minutes from `from` to `to`. */
+function wholeMinutes(from: Date, to: Date): number {
+  return Math.floor((to.getTime() - from.getTime()) / 60_000);
+}
+
+function takeOut<T>(list: T[], found: (item: T) => boolean): T | null {
+  const at = list.findIndex(found);
+  return at < 0 ? null : list.splice(at, 1)[0];
+}
+
+/** The study-time upload started by a stale segment; the flag stays set until it succeeds. */
+function startStudyTimeUpload(): void {
+  const upload = ++uploads;
+  LessonsService.updateLearningTime().then(
+    () => {
+      if (upload === uploads) busy = false;
+    },
+    (error: unknown) => console.log('学习时长上传失败:', error),
+  );
+}
+
+/**
+ * Records `seconds` of `track` in the playback record. Returns true when it started the
+ * study-time upload instead (nothing is stored then).
+ */
+function record(track: LessonTrack, seconds: number): boolean {
+  const lessonsId = track.metadata.id;
+  const key = Constant.getAudioRecord();
+  const stored = kv.getObject(key);
+  const record = stored === null ? new AudioLocalInfoList() : AudioLocalInfoList.fromJsonMap(stored);
+  record.currLessonsId = lessonsId;
+  const entry = takeOut(record.list, (item) => item.lessonsId === lessonsId);
+  if (entry !== null) entry.currentPosition = seconds;
+  const segment = takeOut(record.staudyList, (item) => item.lessonsId === lessonsId);
+  if (segment !== null) {
+    const now = new Date();
+    if (wholeMinutes(segment.endTime, now) > 5) {
+      startStudyTimeUpload();
+      return true;
+    }
+    segment.endTime = now;
+    segment.duration = Math.floor((now.getTime() - segment.startTime.getTime()) / 1000);
+  }
+  const contentType = track.extra.contentType;
+  if (contentType !== 1 && contentType !== 2) record.currLessonsId = null;
+  const newEntry = entry ?? AudioLocalInfo.fromJsonMap(AudioLocalInfo.toMap(track, seconds));
+  const newSegment = segment ?? AudioStudyTime.fromJsonMap(AudioStudyTime.toMap(track));
+  // A track without a value an entry or a segment needs leaves the record as it was.
+  if (!newEntry.complete || !newSegment.complete) return false;
+  record.list.push(newEntry);
+  record.staudyList.push(newSegment);
+  kv.setObject(key, record.toJson()).catch((error: unknown) => console.log('播放记录保存失败:', error));
+  return false;
+}
+
+/** Minutes within the hour and seconds within the minute, "mm:ss". */
+function durationToString(seconds: number): string {
+  const whole = Math.max(0, Math.floor(seconds));
+  const minutes = Math.floor(whole / 60) - 60 * Math.floor(whole / 3600);
+  const pad = (value: number) => String(value).padStart(2, '0');
+  return `${pad(minutes)}:${pad(whole % 60)}`;
+}
+
+/** The start position of a track: its "progress" unless 5 s or less of the lesson would be left. */
+function progress(track: LessonTrack): number {
+  const p = numberOf(track.extra.progress);
+  const d = numberOf(track.extra.duration);
+  if (p === null || d === null || !(d - p > 5) || p < 0) return 0;
+  return Math.floor(p);
+}
+
+/** The local path of a track's file: a file track's own path, else the path named after its address. */
+function localPathOf(track: LessonTrack): Promise<string> {
+  return track.source === 'file' ? Promise.resolve(track.path) : getFileLocalFullPath(track.path);
+}
+
+/** Deletes the file of a media address once no download writes to it any more; a missing file is fine. */
+async function deleteFileOf(url: string): Promise<void> {
+  await DownloadFile.whenClosed(url);
+  const path = await getFileLocalFullPath(url);
+  if ((await files.stat(path)) !== null) await files.remove(path);
+}
+
+/**
+ * Removes the lessons from the list (and the courses left without lessons); with
+ * `clearFile` (the default) their files are deleted too, without waiting.
+ */
+function clearLocalCache(
+  lessonIds: readonly string[],
+  { clearFile = true, ...key }: ListKey & { clearFile?: boolean } = {},
+): void {
+  for (const lesson of removeLessons(lessonIds, key)) {
+    const url = lesson.audioUrl;
+    if (!clearFile || typeof url !== 'string' || url === '') continue;
+    deleteFileOf(url).catch((error: unknown) => console.log('删除课时文件失败:', error));
+  }
+}
+
+function downloadFailed(track: LessonTrack, error: unknown, failed?: (error: unknown) => void): void {
+  console.log('下载失败：', error);
+  console.log('地址', track.path);
+  failed?.(error);
+}
+
 export const AudioUtils = {
+  /** The shared player: pages follow its streams and call its operations. */
+  player: audioPlayer,
+
+  /**
+   * Opens `tracks` as the player's playlist at `index`, at the stored speed (1.0 when none
+   * is stored, which is then stored) and at the lesson's recorded start; 2 s later the
+   * speed is set again and the positions are reported. Without tracks nothing happens; an
+   * index outside the list rejects before the player is touched.
+   */
+  async open(
+    tracks: readonly LessonTrack[] | null | undefined,
+    index: number,
+    { autoStart = true, loopMode = 'none', volume = 1.0 }: OpenSettings = {},
+  ): Promise<void> {
+    if (!tracks) return;
+    if (!Number.isInteger(index) || index < 0 || index >= tracks.length) {
+      throw new RangeError(`No track ${index} in a list of ${tracks.length}`);
+    }
+    const speed = kv.getNumber(speedKey) || 1.0;
+    await kv.setNumber(speedKey, speed);
+    await audioPlayer.open(tracks, { startIndex: index, autoStart, loopMode, volume });
+    const track = tracks[index];
+    const entry = track.metadata.id === null ? null : getAudioLocalInfo({ currLessonsId: track.metadata.id });
+    await audioPlayer.seek(progress(entry === null ? track : entry.toAudio()));
+    clearTimeout(afterOpen);
+    afterOpen = setTimeout(() => {
+      void audioPlayer.setPlaySpeed(speed);
+      LessonsService.updateLearningProgress().catch((error: unknown) =>
+        console.log('学习进度上传失败:', error),
+      );
+    }, afterOpenMs);
+  },
+
+  progress,
+
+  getAudioLocalInfo,
+
+  /**
+   * Records the position (whole seconds; 0 is never recorded) of `track` and its study
+   * time. Calls are serialised by a busy flag, which a call counter also clears after
+   * 500 calls; a segment that ended 6 or more minutes ago starts the study-time upload
+   * instead of being extended, and nothing is recorded until that upload has finished.
+   */
+  addLocalRecord(track: LessonTrack, position: number): void {
+    calls += 1;
+    if (calls > callLimit) {
+      calls = 0;
+      busy = false;
+    }
+    const seconds = Math.floor(position);
+    if (busy || !(seconds > 0)) return;
+    busy = true;
+    let uploading = false;
+    try {
+      uploading = record(track, seconds);
+    } finally {
+      if (!uploading) busy = false;
+    }
+  },
+
+  /** The file name of a media address in the temporary directory. */
+  async getLocalFileName(url: string): Promise<string> {
+    return localFileName(url);
+  },
+
+  /** The temporary directory, created when missing. */
+  getLocalFilePath(): Promise<string> {
+    return files.temporaryDirectory();
+  },
+
   /** The local path of the downloaded file of a media address. */
   getFileLocalFullPath,
+
+  /** The track's downloaded file when it exists and its lesson is listed as downloaded; else the empty text. */
+  async getFileExistedFullPathOrEmpty(track: LessonTrack): Promise<string> {
+    const lessonsId = track.metadata.id;
+    if (lessonsId === null || !hasCachedLesson(lessonsId)) return '';
+    try {
+      const path = await localPathOf(track);
+      return (await files.stat(path))?.type === 'file' ? path : '';
+    } catch {
+      return '';
+    }
+  },
+
+  getLocalCache,
+  addLocalCache,
+  clearLocalCache,
+
+  /**
+   * Queues the lesson of `track` and downloads its media into the temporary directory,
+   * continuing a partial file. `onProgress` gets the fraction received. When the file is
+   * complete the lesson moves to the cache list ("下载完成") and `done` runs. Resolves once
+   * the transfer has started or could not start. An HLS playlist is not downloaded.
+   */
+  async download(
+    track: LessonTrack,
+    course: Course,
+    onProgress: (fraction: number) => void,
+    { done, failed }: DownloadCallbacks = {},
+  ): Promise<void> {
+    const lessonsId = track.metadata.id;
+    if (isHlsAddress(track.path)) {
+      downloadFailed(track, new Error('A streamed lesson cannot be downloaded'), failed);
+      return;
+    }
+    // The lists of the user who started the download, also if the login changes meanwhile.
+    const downloadKey = Constant.getAudioDownload();
+    const cacheKey = Constant.getAudioCache();
+    try {
+      const destination = await getFileLocalFullPath(track.path);
+      await addLocalCache(track, course, { cacheKey: downloadKey });
+      await DownloadFile.download(
+        (received, total) => onProgress(total > 0 ? received / total : 0),
+        destination,
+        track.path,
+        {
+          done: () => {
+            void addLocalCache(track, course, { cacheKey })
+              .then(() => {
+                if (lessonsId !== null)
+                  clearLocalCache([lessonsId], { cacheKey: downloadKey, clearFile: false });
+                Toast.show('下载完成');
+                done?.();
+              })
+              .catch((error: unknown) => downloadFailed(track, error, failed));
+          },
+          failed: (error) => downloadFailed(track, error, failed),
+        },
+      );
+    } catch (error) {
+      downloadFailed(track, error, failed);
+    }
+  },
+
+  durationToString,
+
+  /** "mm:ss" of whole seconds. */
+  durationDisplay(seconds: number): string {
+    return durationToString(seconds);
+  },
+
+  /** "已学N%" of the lesson's duration and progress (seconds), "已学完" at 100 %, "" when either is missing or 0. */
+  progressDisplay(duration: number | null | undefined, learned: number | null | undefined): string {
+    if (!duration || !learned) return '';
+    const percent = Math.round((learned / duration) * 100);
+    return percent === 100 ? '已学完' : `已学${percent}%`;
+  },
+
+  /** Back to a free busy flag and no calls counted (tests). */
+  resetForTests(): void {
+    busy = false;
+    calls = 0;
+    uploads = 0;
+    clearTimeout(afterOpen);
+  },
 };

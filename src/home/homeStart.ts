@@ -6,13 +6,13 @@
  */
 import { UserAuthService } from '@/api/user/UserAuthService';
 import { AudioToast } from '@/audio/AudioToast';
+import { AudioUtils } from '@/audio/AudioUtils';
 import { CommonUtils } from '@/flows/CommonUtils';
 import { network } from '@/platform/network';
 import { settingProvider } from '@/provider/SettingProvider';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Permissiontils } from '@/flows/Permissiontils';
 import { WeChatUtils } from '@/flows/WeChatUtils';
-import { currentPlaybackEntry } from './playbackEntry';
 import { Paths } from '@/routers/paths';
 
 export const updateOfferDelayMs = 2000;
@@ -58,6 +58,6 @@ export async function init(alive: Alive): Promise<void> {
 
 /** Shows the mini player again for the lesson the stored playback record was at. */
 export function restoreMiniPlayer(): void {
-  const entry = currentPlaybackEntry();
+  const entry = AudioUtils.getAudioLocalInfo();
   if (entry !== null) void AudioToast.show(entry.courseId, { audioLocalInfo: entry, isinit: true });
 }

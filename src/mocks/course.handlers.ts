@@ -13,7 +13,17 @@ import {
   demoRecommendations,
 } from './data/course.data';
 import { courseOf } from './data/order.data';
-import { fileReply, jsonBody, notFound, ok, queryInfoOf, queryValue, refused, type Body } from './reply';
+import {
+  fileReply,
+  jsonBody,
+  mediaReply,
+  notFound,
+  ok,
+  queryInfoOf,
+  queryValue,
+  refused,
+  type Body,
+} from './reply';
 import { apiUrl } from './url';
 
 function matches(text: unknown, keyword: unknown): boolean {
@@ -140,12 +150,12 @@ export const handlers: RequestHandler[] = [
     return svg === undefined ? notFound() : fileReply(svg, 'image/svg+xml');
   }),
 
-  http.get(apiUrl('/upload/media/:file'), ({ params }) => {
+  http.get(apiUrl('/upload/media/:file'), ({ params, request }) => {
     const lessonsId = String(params.file).replace(/\.wav$/, '');
     const lesson = allLessons().find((item) => item.lessons_id === lessonsId && item.content_type === 1);
     if (!lesson) return notFound();
     const hertz = 330 + (allLessons().indexOf(lesson) % 5) * 110;
-    return fileReply(toneWav(Number(lesson.duration), hertz), 'audio/wav');
+    return mediaReply(toneWav(Number(lesson.duration), hertz), 'audio/wav', request.headers.get('range'));
   }),
 
   http.get(apiUrl('/upload/intro/:file'), ({ params }) => {

@@ -21,6 +21,7 @@ export async function startDemo(): Promise<DemoHooks> {
   return {
     afterRoutes: () => {
       void import('@/app/Routes').then(({ Routes }) => registerDemoRoutes(Routes.router));
+      void import('./audioHook').then(({ installAudioHook }) => installAudioHook());
     },
   };
 }

@@ -42,6 +42,50 @@ export const notFound = () => new HttpResponse(null, { status: 404 });
 export const fileReply = (content: ArrayBuffer | string, contentType: string) =>
   new HttpResponse(content, { headers: { 'Content-Type': contentType } });
 
+/** Bytes per chunk of a served media body, so that a download reports its progress step by step. */
+const mediaChunk = 16 * 1024;
+
+function chunked(bytes: Uint8Array): ReadableStream<Uint8Array> {
+  let sent = 0;
+  return new ReadableStream<Uint8Array>({
+    pull(controller) {
+      if (sent >= bytes.length) return controller.close();
+      controller.enqueue(bytes.slice(sent, sent + mediaChunk));
+      sent += mediaChunk;
+    },
+  });
+}
+
+/**
+ * A served media file that honours "range" ("bytes=start-" or "bytes=start-end"): the part
+ * asked for with 206 and "content-range", 416 past the end, the whole file (200) without a
+ * range. The body comes in chunks.
+ */
+export function mediaReply(content: ArrayBuffer, contentType: string, range: string | null) {
+  const bytes = new Uint8Array(content);
+  const total = bytes.length;
+  const headers = { 'Content-Type': contentType, 'Accept-Ranges': 'bytes' };
+  const asked = range === null ? null : /^bytes=(\d+)-(\d*)$/.exec(range.trim());
+  if (asked === null) {
+    return new HttpResponse(chunked(bytes), {
+      headers: { ...headers, 'Content-Length': String(total) },
+    });
+  }
+  const start = Number(asked[1]);
+  const end = Math.min(asked[2] === '' ? total - 1 : Number(asked[2]), total - 1);
+  if (start >= total || end < start) {
+    return new HttpResponse(null, { status: 416, headers: { 'Content-Range': `bytes */${total}` } });
+  }
+  return new HttpResponse(chunked(bytes.subarray(start, end + 1)), {
+    status: 206,
+    headers: {
+      ...headers,
+      'Content-Length': String(end - start + 1),
+      'Content-Range': `bytes ${start}-${end}/${total}`,
+    },
+  });
+}
+
 // Readers.
 
 /** The JSON object body of a request; an empty map for anything else. */

@@ -171,6 +171,15 @@ export class DownloadFile {
     return DownloadFile.downloadingStreams.get(url);
   }
 
+  /**
+   * Resolves once no download of `url` writes to its file any more: at once when none
+   * runs, else when the last one started has ended and closed the file (a cancelled one
+   * included).
+   */
+  static whenClosed(url: string): Promise<void> {
+    return DownloadFile.finishing.get(url) ?? Promise.resolve();
+  }
+
   /** Stops the download of `url` and forgets it; the local file keeps what was written. */
   static cancelDownload(url: string): void {
     DownloadFile.downloadingUrls.get(url)?.cancel();

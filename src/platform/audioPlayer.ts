@@ -1,101 +1,119 @@
 /**
  * The background audio player: one shared player (id "Lm.Audio") with playlists and a
- * media notification, which plays every lesson of the app, video lessons included.
+ * media notification, which plays every lesson of the app, video lessons included. It is
+ * created on first use and lives as long as the app.
  *
- * Only the types live here for now; the player itself comes with the playback pages.
+ * A web view cannot keep playing in a foreground service with its own notification, nor
+ * ask for the audio focus: the browser and the Android web view give the Media Session
+ * (where they show one) and pause or duck the audio as they see fit.
  */
+import { swappable } from './swappable';
+import { BrowserAudioPlayer } from './audioPlayer.browser';
+import { listedDuration, PlaylistPlayer } from './audioPlayer.playlist';
+import type { AudioPlayer, LessonTrack, LoopMode } from './audioPlayer.types';
 
-/** Where a track's media comes from: a network address, or a local file path. */
-export type TrackSource = 'network' | 'file';
+export * from './audioPlayer.types';
+export { nextLoopMode } from './audioPlayer.playlist';
+export { isHlsAddress } from './audioPlayer.browser';
 
-/** The cover picture of a track; lesson covers are network images. */
-export interface TrackImage {
-  path: string;
-  kind: 'network' | 'file';
-}
-
-/** What the player and its notification show of a track. */
-export interface TrackMetadata {
-  /** The lesson id. */
-  id: string | null;
-  /** The lesson name. */
-  title: string | null;
-  /** The lecturer. */
-  artist: string | null;
-  /** The course title. */
-  album: string | null;
-  image: TrackImage;
-}
+export const audioPlayerSlot = swappable<AudioPlayer>(() => new BrowserAudioPlayer());
+export const audioPlayer = audioPlayerSlot.api;
 
 /**
- * Extra values of a lesson track: "courseTitle", "courseId", "duration" (seconds),
- * "contentType" (0 text and pictures, 1 audio, 2 video), "progress" (start position,
- * seconds), "maxprogress" (the server's progress, seconds) and, set by the playlist
- * sheet, "isDownload".
+ * Test player on a clock of its own: `tick` plays on, `end` finishes the track, `fail`
+ * breaks it. A track's length is its listed "duration" unless `setDuration` says otherwise.
  */
-export type TrackExtra = Record<string, unknown>;
+export class FakeAudioPlayer extends PlaylistPlayer {
+  private position = 0;
+  private rate = 1;
+  private playerVolume = 1;
+  private readonly durations = new Map<string, number>();
+  /** Why the current track cannot play, or null. */
+  failure: string | null = null;
 
-/** One playlist item of the shared player. */
-export interface LessonTrack {
-  /** A network address, or an absolute local file path. */
-  path: string;
-  source: TrackSource;
-  metadata: TrackMetadata;
-  extra: TrackExtra;
-}
+  /** The media of `path` lasts `seconds`. */
+  setDuration(path: string, seconds: number): this {
+    this.durations.set(path, seconds);
+    return this;
+  }
 
-/** The loop modes of the player. */
-export type LoopMode = 'none' | 'playlist' | 'single';
+  /** Plays on for `seconds` (at the player's speed) and reports the position; the track ends at its length. */
+  async tick(seconds = 1): Promise<void> {
+    if (!this.playing.value) return;
+    const duration = this.duration();
+    this.position += seconds * this.rate;
+    if (duration > 0 && this.position >= duration) {
+      this.position = duration;
+      this.mediaChanged();
+      await this.trackEnded();
+      return;
+    }
+    this.mediaChanged();
+  }
 
-export interface OpenOptions {
-  /** The index of the track to start with. */
-  startIndex: number;
-  autoStart: boolean;
-  loopMode: LoopMode;
-  /** 0 to 1. */
-  volume: number;
-}
+  /** The current track plays to its end now. */
+  async end(): Promise<void> {
+    if (this.track === null) return;
+    this.position = this.duration();
+    this.mediaChanged();
+    await this.trackEnded();
+  }
 
-/** An event of the current-track stream: the playlist and its current track, or no track after a stop. */
-export interface CurrentTrack {
-  playlist: readonly LessonTrack[];
-  track: LessonTrack | null;
-  index: number;
-}
+  /** The current track's media fails: playing stops. */
+  fail(message = 'the media cannot be played'): void {
+    this.failure = message;
+    this.playing.set(false);
+  }
 
-/** An event of the realtime stream: where the player is in the current track. Seconds. */
-export interface RealtimePlayingInfo {
-  track: LessonTrack | null;
-  position: number;
-  duration: number;
-}
+  /** A tap on the media notification; the registered handler's answer. */
+  tapNotification(): boolean {
+    return this.notificationTapped();
+  }
 
-/** Calls `listener` with the present value first and then every change; returns the unsubscribe function. */
-export type Subscribe<T> = (listener: (value: T) => void) => () => void;
+  /** What the player holds now, for assertions. */
+  get state() {
+    return {
+      playlist: this.playlist,
+      index: this.index,
+      track: this.track,
+      position: this.position,
+      playing: this.playing.value,
+      speed: this.speed.value,
+      volume: this.playerVolume,
+      loopMode: this.loop.value,
+    };
+  }
 
-/** The operations and streams the pages use of the shared player. */
-export interface AudioPlayer {
-  /** Opens `tracks` as the playlist; resolves once the player has taken it. */
-  open(tracks: readonly LessonTrack[], options: OpenOptions): Promise<void>;
-  play(): Promise<void>;
-  pause(): Promise<void>;
-  playOrPause(): Promise<void>;
-  stop(): Promise<void>;
-  previous(): Promise<void>;
-  next(): Promise<void>;
-  /** Seeks to `position` seconds. */
-  seek(position: number): Promise<void>;
-  /** Seeks by `offset` seconds, kept between 0 and the track's duration. */
-  seekBy(offset: number): Promise<void>;
-  setPlaySpeed(speed: number): Promise<void>;
-  /** 0 to 1. */
-  setVolume(volume: number): Promise<void>;
-  /** none → playlist → single → none. */
-  toggleLoop(): Promise<void>;
-
-  onCurrent: Subscribe<CurrentTrack | null>;
-  onRealtimePlayingInfos: Subscribe<RealtimePlayingInfo>;
-  onPlaying: Subscribe<boolean>;
-  onLoopMode: Subscribe<LoopMode>;
-  onPlaySpeed: Subscribe<number>;
+  protected async load(_track: LessonTrack, autoStart: boolean): Promise<void> {
+    this.position = 0;
+    this.failure = null;
+    this.playing.set(autoStart);
+  }
+  protected unload(): void {
+    this.position = 0;
+  }
+  protected async resume(): Promise<void> {
+    if (this.failure === null) this.playing.set(true);
+  }
+  protected halt(): void {
+    this.playing.set(false);
+  }
+  protected seekMedia(position: number): void {
+    this.position = position;
+  }
+  protected mediaPosition(): number {
+    return this.position;
+  }
+  protected mediaDuration(): number {
+    const track = this.track;
+    if (track === null) return 0;
+    return this.durations.get(track.path) ?? listedDuration(track);
+  }
+  protected applySpeed(speed: number): void {
+    this.rate = speed;
+  }
+  protected applyVolume(volume: number): void {
+    this.playerVolume = volume;
+  }
+  protected applyLoop(_mode: LoopMode): void {}
 }

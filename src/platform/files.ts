@@ -125,6 +125,36 @@ export const files = filesSlot.api;
 export class FakeFiles extends MemoryFiles {
   private readonly unmeasurable = new Set<string>();
   private readonly undeletable = new Set<string>();
+  private writesOnClose = false;
+
+  /**
+   * From now on a writer's bytes reach the file only when it is closed, and closing takes
+   * a moment, as in the browser's origin-private file system (the file itself exists from
+   * the opening).
+   */
+  writeOnClose(): this {
+    this.writesOnClose = true;
+    return this;
+  }
+
+  override async openWriter(path: string, position: number): Promise<FileWriter> {
+    if (!this.writesOnClose) return super.openWriter(path, position);
+    const before = this.files.get(path) ?? new Uint8Array(0);
+    if (position > before.length) throw new Error(`files: position ${position} is past the end of ${path}`);
+    this.makeParents(path);
+    this.files.set(path, before);
+    let content: Uint8Array = before.slice(0, position);
+    return {
+      write: async (chunk) => {
+        content = concat(content, chunk);
+      },
+      close: async () => {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+        this.makeParents(path);
+        this.files.set(path, content);
+      },
+    };
+  }
 
   /** Puts a file (and its parent directories) in place. */
   setFile(path: string, content: Uint8Array | string): this {

@@ -13,6 +13,7 @@ import { FakePermissions, permissionsSlot } from './permissions';
 import { FakeWeChat, wechatSlot } from './wechat';
 import { alipaySlot, FakeAlipay } from './alipay';
 import { FakePhoneAuth, phoneAuthSlot } from './phoneAuth';
+import { audioPlayerSlot, FakeAudioPlayer } from './audioPlayer';
 
 /** Returns a function that puts a fresh fake into `slot` and hands it back. */
 function installer<T extends object, F extends T>(slot: Swappable<T>, create: () => F): () => F {
@@ -39,6 +40,7 @@ const installers = {
   wechat: installer(wechatSlot, () => new FakeWeChat()),
   alipay: installer(alipaySlot, () => new FakeAlipay()),
   phoneAuth: installer(phoneAuthSlot, () => new FakePhoneAuth()),
+  audioPlayer: installer(audioPlayerSlot, () => new FakeAudioPlayer()),
 };
 
 export type PlatformFakes = { [K in keyof typeof installers]: ReturnType<(typeof installers)[K]> };

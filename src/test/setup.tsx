@@ -12,6 +12,7 @@ import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { act, cleanup, configure, render } from '@testing-library/react';
 import { connectLoginEnd } from '@/app/loginEnd';
 import { AudioToast } from '@/audio/AudioToast';
+import { AudioUtils } from '@/audio/AudioUtils';
 import { CommonUtils } from '@/flows/CommonUtils';
 import { resetPackageWatchersForTests } from '@/flows/updatePackage';
 import { server } from '@/mocks/server';
@@ -78,6 +79,7 @@ afterEach(async () => {
   resetSessionForTests();
   AudioToast.resetForTests();
   AddressManager.resetForTests();
+  AudioUtils.resetForTests();
   server.resetHandlers();
   resetFakeServerData();
 });

@@ -1,3 +1,4 @@
+import { platformFakes } from '@/platform/testing';
 import { AudioLocalInfo, AudioLocalInfoList, AudioStudyTime } from './AudioLocalInfoList';
 
 const entry = {
@@ -116,5 +117,67 @@ describe('study-time segment times', () => {
   it.each(['gestern', '2024-13-01 08:00:00', ''])('refuses %j', (text) => {
     expect(AudioStudyTime.fromJsonMap({ ...segment, endTime: text }).complete).toBe(false);
     expect(console.log).toHaveBeenCalledWith('AudioStudyTime:', expect.stringContaining('"endTime"'));
+  });
+});
+
+describe('entries and tracks', () => {
+  const track = {
+    path: '/temporary/l1.mp3',
+    source: 'file' as const,
+    metadata: {
+      id: 'l1',
+      title: '第一课',
+      artist: '张老师',
+      album: '创业入门',
+      image: { path: '', kind: 'network' as const },
+    },
+    extra: {
+      courseTitle: '创业入门',
+      courseId: 'c1',
+      duration: 600,
+      contentType: 1,
+      progress: 3,
+      maxprogress: 3,
+    },
+  };
+
+  it("a track's entry map holds the stored keys in order, filled from the track", () => {
+    const map = AudioLocalInfo.toMap(track, 59);
+    expect(map).toEqual({ ...entry, audioUrl: '/temporary/l1.mp3' });
+    expect(Object.keys(map)).toEqual(Object.keys(AudioLocalInfo.fromJsonMap(map).toJson()));
+  });
+
+  it('an entry becomes a network track, also for a local file, starting where the record is', () => {
+    platformFakes().kv.seed({ '-audioRecord': stored([{ ...entry, currentPosition: 200 }]) });
+    const fromEntry = AudioLocalInfo.fromJsonMap({ ...entry, audioUrl: '/temporary/l1.mp3' }).toAudio();
+    expect(fromEntry).toEqual({
+      path: '/temporary/l1.mp3',
+      source: 'network',
+      metadata: {
+        id: 'l1',
+        title: '第一课',
+        artist: '张老师',
+        album: '创业入门',
+        image: { path: '', kind: 'network' },
+      },
+      extra: { courseTitle: '创业入门', courseId: 'c1', contentType: 1, progress: 200, duration: 600 },
+    });
+    expect(Object.keys(fromEntry.extra)).toEqual([
+      'courseTitle',
+      'courseId',
+      'contentType',
+      'progress',
+      'duration',
+    ]);
+  });
+
+  it('an entry the record does not hold starts at its own position', () => {
+    expect(AudioLocalInfo.fromJsonMap(entry).toAudio().extra.progress).toBe(59);
+  });
+
+  it('a new segment starts and ends now and lasts 1 s', () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 4, 1, 8, 3, 9, 42));
+    expect(AudioStudyTime.toMap(track)).toEqual({ ...segment, duration: 1, endTime: segment.startTime });
   });
 });

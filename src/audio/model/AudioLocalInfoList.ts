@@ -1,9 +1,120 @@
+import { Constant } from '@/common/Constant';
+import type { LessonTrack } from '@/platform/audioPlayer';
+import { kv } from '@/platform/kv';
 import { parseModel, type JsonMap } from '@/util/jsonReader';
-import { AudioLocalInfo } from './AudioLocalInfo';
 import { AudioStudyTime } from './AudioStudyTime';
 
-export { AudioLocalInfo } from './AudioLocalInfo';
 export { AudioStudyTime } from './AudioStudyTime';
+
+/**
+ * One lesson's stored playing state in the playback record. Every field is required;
+ * `complete` says whether all eleven were read, and only complete entries may be
+ * stored.
+ */
+export class AudioLocalInfo {
+  courseId = '';
+  lessonsId = '';
+  /** Last recorded position, whole seconds. */
+  currentPosition = 0;
+  /** The media path when the entry was made: a network address or a local file path. */
+  audioUrl = '';
+  title = '';
+  lecturer = '';
+  /** The course title as the track's album. */
+  albumTitle = '';
+  courseTitle = '';
+  /** 0 text-and-picture, 1 audio, 2 video. */
+  contentType = 0;
+  /** Cover address; the empty text when the lesson has no cover. */
+  imageUrl = '';
+  /** The lesson's length, seconds. */
+  duration = 0;
+  /** All fields were read; never serialised. */
+  complete = false;
+
+  static fromJsonMap(map: unknown): AudioLocalInfo {
+    const info = new AudioLocalInfo();
+    parseModel('AudioLocalInfo:', map, (r) => {
+      info.courseId = r.text('courseId');
+      info.lessonsId = r.text('lessonsId');
+      info.currentPosition = r.int('currentPosition');
+      info.audioUrl = r.text('audioUrl');
+      info.title = r.text('title');
+      info.lecturer = r.text('lecturer');
+      info.albumTitle = r.text('albumTitle');
+      info.courseTitle = r.text('courseTitle');
+      info.imageUrl = r.text('imageUrl');
+      info.duration = r.int('duration');
+      info.contentType = r.int('contentType');
+      info.complete = true;
+    });
+    return info;
+  }
+
+  /**
+   * The map of a new entry for `track` at `position` (whole seconds). A value the track
+   * lacks stays null, so the entry read from the map is not complete.
+   */
+  static toMap(track: LessonTrack, position: number): JsonMap {
+    const { metadata, extra } = track;
+    return {
+      courseId: extra.courseId ?? null,
+      lessonsId: metadata.id,
+      currentPosition: position,
+      audioUrl: track.path,
+      title: metadata.title,
+      lecturer: metadata.artist,
+      albumTitle: metadata.album,
+      courseTitle: extra.courseTitle ?? null,
+      imageUrl: metadata.image.path,
+      duration: extra.duration ?? null,
+      contentType: extra.contentType ?? null,
+    };
+  }
+
+  toJson(): JsonMap {
+    return {
+      courseId: this.courseId,
+      lessonsId: this.lessonsId,
+      currentPosition: this.currentPosition,
+      audioUrl: this.audioUrl,
+      title: this.title,
+      lecturer: this.lecturer,
+      albumTitle: this.albumTitle,
+      courseTitle: this.courseTitle,
+      imageUrl: this.imageUrl,
+      duration: this.duration,
+      contentType: this.contentType,
+    };
+  }
+
+  /**
+   * The entry as a network track, whatever its address holds (a downloaded file's path
+   * too). Its start is the position the record holds now for the lesson, else this
+   * entry's own; such a track has no "maxprogress".
+   */
+  toAudio(): LessonTrack {
+    const progress = getAudioLocalInfo({ currLessonsId: this.lessonsId })?.currentPosition;
+    return {
+      path: this.audioUrl,
+      source: 'network',
+      metadata: {
+        id: this.lessonsId,
+        title: this.title,
+        artist: this.lecturer,
+        album: this.albumTitle,
+        image: { path: this.imageUrl, kind: 'network' },
+      },
+      extra: {
+        courseTitle: this.courseTitle,
+        courseId: this.courseId,
+        contentType: this.contentType,
+        progress: progress ?? this.currentPosition,
+        duration: this.duration,
+      },
+    };
+  }
+}
 
 /** Decodes a list stored as JSON text; the text "null" gives an empty list. */
 function decodeList(key: string, text: string): unknown[] {
@@ -51,4 +162,22 @@ export class AudioLocalInfoList {
       staudyList: JSON.stringify(this.staudyList.map((segment) => segment.toJson())),
     };
   }
+}
+
+/** The playback record of the logged-in user (or of the visitor), or null when none is stored. */
+export function readPlaybackRecord(): AudioLocalInfoList | null {
+  const stored = kv.getObject(Constant.getAudioRecord());
+  return stored === null ? null : AudioLocalInfoList.fromJsonMap(stored);
+}
+
+/**
+ * The record's entry of the lesson `currLessonsId`, or of the record's current lesson
+ * when it is not given; null when no record is stored or it has no such entry.
+ */
+export function getAudioLocalInfo({ currLessonsId }: { currLessonsId?: string } = {}): AudioLocalInfo | null {
+  const record = readPlaybackRecord();
+  if (record === null) return null;
+  const wanted = currLessonsId ?? record.currLessonsId;
+  if (wanted === null) return null;
+  return record.list.find((entry) => entry.lessonsId === wanted) ?? null;
 }

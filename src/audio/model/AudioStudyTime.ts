@@ -1,3 +1,4 @@
+import type { LessonTrack } from '@/platform/audioPlayer';
 import { parseModel, type JsonMap } from '@/util/jsonReader';
 import { formatLocalDateTime, parseDateTime } from './localDateTime';
 
@@ -24,6 +25,16 @@ export class AudioStudyTime {
       segment.complete = true;
     });
     return segment;
+  }
+
+  /** The map of a new segment of `track`'s lesson: it starts and ends now and lasts 1 s. */
+  static toMap(track: LessonTrack): JsonMap {
+    return {
+      lessonsId: track.metadata.id,
+      duration: 1,
+      startTime: formatLocalDateTime(new Date()),
+      endTime: formatLocalDateTime(new Date()),
+    };
   }
 
   /** The stored and uploaded form; the times as local date-time texts. */

@@ -1,8 +1,8 @@
 import { getFileLocalFullPath } from '@/audio/localFilePath';
+import { getAudioLocalInfo } from '@/audio/model/AudioLocalInfoList';
 import type { LessonTrack, TrackSource } from '@/platform/audioPlayer';
 import { isJsonMap, JsonReadError, parseModel, type JsonMap, type JsonReader } from '@/util/jsonReader';
 import { serverDay } from './serverDay';
-import { storedPlaybackOf } from './storedPlayback';
 
 /** The display name of a lesson's content type: 0 "图文", 1 "音频", anything else (absent too) "视频". */
 export function contentTypeNameOf(contentType: unknown): string {
@@ -139,7 +139,8 @@ export class Lessons {
 
   /** The stored position of the lesson when the playback record has it, else the server's progress. */
   private startProgress(): number | null {
-    return storedPlaybackOf(this.lessonsId)?.currentPosition ?? this.progress;
+    if (this.lessonsId === null) return this.progress;
+    return getAudioLocalInfo({ currLessonsId: this.lessonsId })?.currentPosition ?? this.progress;
   }
 
   private track(source: TrackSource, path: string, progress: number | null): LessonTrack {
