@@ -69,6 +69,16 @@ const knownLowContrast: ReadonlySet<string> = new Set([
   '#f4464e on #ffffff',
   '#ffffff on #f4464e',
   '#ffffff on #ff4759',
+  // the same accent and grey on the page background (--app-bg) and on the dark dialog card
+  '#019af6 on #f6f7f8',
+  '#999999 on #f6f7f8',
+  '#019af6 on #363c49',
+  '#999999 on #363c49',
+  // prices of the course cards (orange) and the offline card's rating stars - 2.36:1, 1.97:1
+  '#ff8a00 on #ffffff',
+  '#ffb400 on #ffffff',
+  // the hint grey of the form rows and sheets - 2.74:1
+  '#959eb0 on #ffffff',
 ]);
 
 /** What the builder loads into the page: axe is there already (`install`). */

@@ -53,6 +53,8 @@ test('"/account/rechargePage" pays a package through the demo payment stand-in',
   });
   await app.open();
   await expect.poll(() => app.stack()).toEqual(['/home/index']);
+  // the demo's returning-user gift comes 3 s after the start and would cover the payment
+  await app.closeCouponGiftIfShown();
   await app.push('/account/rechargePage');
 
   const recharge = page.locator('[data-route="/account/rechargePage"]');

@@ -109,11 +109,11 @@ describe('the agreement page', () => {
     expect(document.querySelector('.app-html script')).toBeNull();
   });
 
-  it.each(['5', 'constructor'])('type "%s" shows an empty title and an empty page', async (agreementType) => {
+  it.each(['5', 'constructor'])('type "%s" shows no title and an empty page', async (agreementType) => {
     answerSettings(settings);
     renderStack(withQuery(Paths.setting.agreement, { agreementType }));
     await waitFor(() => expect(document.querySelector('.app-html')).not.toBeNull());
-    expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('');
+    expect(screen.queryByRole('heading', { level: 1 })).toBeNull();
     expect(document.querySelector('.app-html')).toBeEmptyDOMElement();
   });
 

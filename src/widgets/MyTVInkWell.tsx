@@ -11,9 +11,11 @@ export interface MyTVInkWellProps {
   onTap?: () => void;
   className?: string;
   style?: CSSProperties;
+  /** The name a screen reader says, for a wrapper whose content is only a picture. */
+  label?: string;
 }
 
-export function MyTVInkWell({ children, onTap, className, style }: MyTVInkWellProps) {
+export function MyTVInkWell({ children, onTap, className, style, label }: MyTVInkWellProps) {
   const onKeyDown = (event: KeyboardEvent) => {
     if (onTap && (event.key === 'Enter' || event.key === ' ')) {
       event.preventDefault();
@@ -24,6 +26,7 @@ export function MyTVInkWell({ children, onTap, className, style }: MyTVInkWellPr
     <div
       className={className ? `my-ink-well ${className}` : 'my-ink-well'}
       role={onTap ? 'button' : undefined}
+      aria-label={label}
       tabIndex={0}
       onClick={onTap ? () => onTap() : undefined}
       onKeyDown={onKeyDown}

@@ -41,7 +41,7 @@ export function PaymentDialog({ price, method: initialMethod, onMethodChange, on
   };
 
   return (
-    <div className="payment-dialog">
+    <div className="payment-dialog" role="dialog" aria-modal="true" aria-label="充值">
       <div className="payment-dialog-title">充值</div>
       <div className="payment-dialog-subtitle">支付方式：</div>
       <div role="radiogroup" aria-label="支付方式" className="payment-dialog-methods">

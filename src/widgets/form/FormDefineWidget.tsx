@@ -161,25 +161,28 @@ function FieldRow({
 
 /** The choices of a "select" field in a bottom sheet; a tap chooses and closes it. */
 function showOptionSheet(field: FormField, current: unknown, onChosen: (value: unknown) => void): void {
-  Toast.showModalBottom((close) => (
-    <div className="form-option-sheet" role="listbox" aria-label={field.label}>
-      <div className="form-option-sheet-list">
-        {field.options.map((option, index) => (
-          <div
-            key={index}
-            className="form-option-sheet-row"
-            role="option"
-            aria-selected={current !== null && sameValue(option.value, current)}
-            tabIndex={0}
-            onClick={() => {
-              onChosen(option.value);
-              close();
-            }}
-          >
-            {option.label}
-          </div>
-        ))}
+  Toast.showModalBottom(
+    (close) => (
+      <div className="form-option-sheet" role="listbox" aria-label={field.label}>
+        <div className="form-option-sheet-list">
+          {field.options.map((option, index) => (
+            <div
+              key={index}
+              className="form-option-sheet-row"
+              role="option"
+              aria-selected={current !== null && sameValue(option.value, current)}
+              tabIndex={0}
+              onClick={() => {
+                onChosen(option.value);
+                close();
+              }}
+            >
+              {option.label}
+            </div>
+          ))}
+        </div>
       </div>
-    </div>
-  ));
+    ),
+    { label: field.label },
+  );
 }

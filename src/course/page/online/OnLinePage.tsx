@@ -58,7 +58,11 @@ export function OnLinePage() {
           </Fragment>
         ))}
         <ClosingRow />
-        <MyTVInkWell className="online-about-banner" onTap={() => NavigatorUtils.push(Paths.setting.about)}>
+        <MyTVInkWell
+          className="online-about-banner"
+          label="关于荟知"
+          onTap={() => NavigatorUtils.push(Paths.setting.about)}
+        >
           <LoadAssetImage image="home/首页底部-关于荟知@3x" width="100%" fit="contain" />
         </MyTVInkWell>
       </div>
