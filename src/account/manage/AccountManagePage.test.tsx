@@ -87,7 +87,11 @@ describe('AccountManagePage binding rows', () => {
   it('a refused WeChat binding shows its message and the row stays "未绑定"', async () => {
     const wechat = platformFakes().wechat;
     wechat.setInstalled(true);
-    const bindings = answerPost('/StudentUser/BindWechat', { status: false, message: '该微信已绑定其他账号', result: null });
+    const bindings = answerPost('/StudentUser/BindWechat', {
+      status: false,
+      message: '该微信已绑定其他账号',
+      result: null,
+    });
     await openManagePage();
     await tapText('微信绑定');
     await waitFor(() => expect(wechat.authRequests).toHaveLength(1));
@@ -102,15 +106,18 @@ describe('AccountManagePage loading', () => {
   it.each([
     ['the user', '/userAuth/GetUser', 'get'],
     ['the site setting', '/SiteSetting/GetObject', 'post'],
-  ] as const)('when %s cannot be fetched shows "加载失败" and "重新加载" loads again', async (_case, path, method) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    server.use(http[method](apiUrl(path), () => new HttpResponse(null, { status: 500 })));
-    await openPage('/account/accountManagePage', '账号设置');
-    expect(await screen.findByText('加载失败')).toBeInTheDocument();
-    server.resetHandlers();
-    await tapText('重新加载');
-    expect(await screen.findByText('注销账号')).toBeInTheDocument();
-  });
+  ] as const)(
+    'when %s cannot be fetched shows "加载失败" and "重新加载" loads again',
+    async (_case, path, method) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      server.use(http[method](apiUrl(path), () => new HttpResponse(null, { status: 500 })));
+      await openPage('/account/accountManagePage', '账号设置');
+      expect(await screen.findByText('加载失败')).toBeInTheDocument();
+      server.resetHandlers();
+      await tapText('重新加载');
+      expect(await screen.findByText('注销账号')).toBeInTheDocument();
+    },
+  );
 });
 
 describe('AccountManagePage deletion', () => {

@@ -50,7 +50,12 @@ interface TextRow {
 }
 
 const nameRow: TextRow = { title: '姓名', field: 'nickName', dialogTitle: '请填写您的姓名', maxLength: 10 };
-const companyRow: TextRow = { title: '公司', field: 'companyName', dialogTitle: '请填写您的公司', maxLength: 30 };
+const companyRow: TextRow = {
+  title: '公司',
+  field: 'companyName',
+  dialogTitle: '请填写您的公司',
+  maxLength: 30,
+};
 const postRow: TextRow = { title: '职位', field: 'post', dialogTitle: '请填写您的职位', maxLength: 30 };
 
 const openDialog = (content: Parameters<typeof showDialog>[0]) =>
