@@ -59,7 +59,9 @@ export function MembersExchangePage() {
           }}
         />
         {Gaps.vGap30}
-        <MyButton onPressed={() => void openCdkey()}>兑换</MyButton>
+        <MyButton onPressed={() => void openCdkey()}>
+          <span className="members-exchange-button-text">兑换</span>
+        </MyButton>
       </div>
     </div>
   );
