@@ -4,8 +4,11 @@ import { Paths } from '@/routers/paths';
 import { param, route } from '@/routers/routeRow';
 import { placeholder } from '@/widgets/placeholder';
 
+const AccountManagePage = lazy(() => import('./manage/AccountManagePage'));
 const BindingMobilePage = lazy(() => import('./BindingMobilePage'));
 const ChangeMobilePage = lazy(() => import('./ChangeMobilePage'));
+const MembersExchangePage = lazy(() => import('./exchange/MembersExchangePage'));
+const PersonalPage = lazy(() => import('./personal/PersonalPage'));
 const PersonalMorePage = lazy(() => import('./PersonalMorePage'));
 const RechargePage = lazy(() => import('./RechargePage'));
 
@@ -13,10 +16,10 @@ const paths = Paths.account;
 
 /** The account pages. */
 export const accountRoutes = [
-  route(paths.personalPage, placeholder('PersonalPage')),
+  route(paths.personalPage, PersonalPage),
   route(paths.feedback, placeholder('FeedbackPage')),
-  route(paths.accountManagePage, placeholder('AccountManagePage')),
-  route(paths.membersExchangePage, placeholder('MembersExchangePage')),
+  route(paths.accountManagePage, AccountManagePage),
+  route(paths.membersExchangePage, MembersExchangePage),
   route(paths.bindingMobilePage, BindingMobilePage),
   route(paths.rechargePage, RechargePage),
   route(paths.changeMobilePage, ChangeMobilePage, { phone: param.text }),

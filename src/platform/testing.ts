@@ -9,6 +9,7 @@ import { FakeLifecycle, lifecycleSlot } from './lifecycle';
 import { clipboardSlot, FakeClipboard } from './clipboard';
 import { FakeLauncher, launcherSlot } from './launcher';
 import { FakeGallery, gallerySlot } from './gallery';
+import { FakeImagePicker, imagePickerSlot } from './imagePicker';
 import { FakePermissions, permissionsSlot } from './permissions';
 import { FakeWeChat, wechatSlot } from './wechat';
 import { alipaySlot, FakeAlipay } from './alipay';
@@ -36,6 +37,7 @@ const installers = {
   clipboard: installer(clipboardSlot, () => new FakeClipboard()),
   launcher: installer(launcherSlot, () => new FakeLauncher()),
   gallery: installer(gallerySlot, () => new FakeGallery()),
+  imagePicker: installer(imagePickerSlot, () => new FakeImagePicker()),
   permissions: installer(permissionsSlot, () => new FakePermissions()),
   wechat: installer(wechatSlot, () => new FakeWeChat()),
   alipay: installer(alipaySlot, () => new FakeAlipay()),
