@@ -7,7 +7,6 @@ import { mediaReply } from '@/mocks/reply';
 import { DownloadFile } from '@/net/DownloadFile';
 import { platformFakes } from '@/platform/testing';
 import { toasts } from '@/test/toasts';
-import { ToastHost } from '@/widgets/ToastHost';
 import { AudioUtils } from './AudioUtils';
 
 const lessonUrl = (id: string) => `https://cdn.example/audio/${id}.mp3`;
@@ -122,7 +121,6 @@ describe('a downloaded file', () => {
 
 describe('downloading a lesson', () => {
   it('queues it, then lists it as downloaded with "下载完成" once the file is complete', async () => {
-    render(<ToastHost />);
     serveTone('l1');
     const of = course('c1', ['l1', 'l2']);
     const fractions: number[] = [];
