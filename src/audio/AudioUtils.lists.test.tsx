@@ -1,4 +1,4 @@
-import { render, waitFor } from '@testing-library/react';
+import { waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { Course } from '@/course/model/Course';
 import { audioLesson, courseAnswer } from '@/course/model/lessonFixtures.testing';
