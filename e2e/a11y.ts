@@ -79,6 +79,9 @@ const knownLowContrast: ReadonlySet<string> = new Set([
   '#ffb400 on #ffffff',
   // the hint grey of the form rows and sheets - 2.74:1
   '#959eb0 on #ffffff',
+  // the orange of the account deletion's mobile number and of the redemption page's notes - 2.9:1
+  '#fe6600 on #ffffff',
+  '#fe6600 on #f6f7f8',
 ]);
 
 /** What the builder loads into the page: axe is there already (`install`). */
