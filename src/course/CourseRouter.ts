@@ -8,6 +8,8 @@ const MoreOnLinePage = lazy(() => import('./page/online/MoreOnLinePage'));
 const CouponsOnLinePage = lazy(() => import('./page/online/CouponsOnLinePage'));
 const SearchPage = lazy(() => import('./page/search/SearchPage'));
 const SearchResultPage = lazy(() => import('./page/search/SearchResultPage'));
+const OnlineVipPage = lazy(() => import('./page/vip/OnlineVipPage'));
+const VipOnlineCoursePage = lazy(() => import('./page/vip/VipOnlineCoursePage'));
 
 const paths = Paths.course;
 const { text, optionalText, textOr, int, flag } = param;
@@ -17,7 +19,7 @@ const { text, optionalText, textOr, int, flag } = param;
  * orders, coupons and gifts, and the offline classes, appraisals and retraining.
  */
 export const courseRoutes = [
-  route(paths.vipOnlineCoursePage, placeholder('VipOnlineCoursePage'), { id: text }),
+  route(paths.vipOnlineCoursePage, VipOnlineCoursePage, { id: text }),
   route(paths.moreOnLinePage, MoreOnLinePage, { categoryId: text, categoryName: text }),
   route(paths.onlineCourseDetailPage, placeholder('OnlineCourseDetailPage'), {
     courseId: text,
@@ -73,7 +75,7 @@ export const courseRoutes = [
   route(paths.myCouponsPage, placeholder('MyCouponsPage')),
   route(paths.couponsOnlinePage, CouponsOnLinePage, { couponsId: text }),
   route(paths.myGivePage, placeholder('MyGivePage'), { tabIndex: int(0) }),
-  route(paths.onlineVipPage, placeholder('OnlineVipPage'), { courseId: optionalText }),
+  route(paths.onlineVipPage, OnlineVipPage, { courseId: optionalText }),
   route(paths.onlineVipPayPage, placeholder('OnlineVipPayPage'), {
     courseId: optionalText,
     vipId: text,
