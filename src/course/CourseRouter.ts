@@ -8,6 +8,9 @@ const MoreOnLinePage = lazy(() => import('./page/online/MoreOnLinePage'));
 const CouponsOnLinePage = lazy(() => import('./page/online/CouponsOnLinePage'));
 const SearchPage = lazy(() => import('./page/search/SearchPage'));
 const SearchResultPage = lazy(() => import('./page/search/SearchResultPage'));
+const OnLinePayPage = lazy(() => import('./page/pay/OnLinePayPage'));
+const OnlinePaySuccessPage = lazy(() => import('./page/pay/OnlinePaySuccessPage'));
+const OnlineGivePaySuccessPage = lazy(() => import('./page/pay/OnlineGivePaySuccessPage'));
 
 const paths = Paths.course;
 const { text, optionalText, textOr, int, flag } = param;
@@ -34,7 +37,7 @@ export const courseRoutes = [
   route(paths.retrainPayPage, placeholder('RetrainPayPage'), { activityId: text, layerRetran: text }),
   route(paths.orderCenterPage, placeholder('OrderCenterPage'), { tabIndex: int(0) }),
   route(paths.orderDetailPage, placeholder('OrderDetailPage'), { orderId: textOr('') }),
-  route(paths.onLinePayPage, placeholder('OnLinePayPage'), {
+  route(paths.onLinePayPage, OnLinePayPage, {
     courseId: text,
     sourceUserId: optionalText,
     isGift: flag,
@@ -45,11 +48,11 @@ export const courseRoutes = [
     activityId: text,
   }),
   route(paths.offlinePaySuccessPage, placeholder('OfflinePaySuccessPage')),
-  route(paths.onlinePaySuccessPage, placeholder('OnlinePaySuccessPage'), {
+  route(paths.onlinePaySuccessPage, OnlinePaySuccessPage, {
     courseId: optionalText,
     isVip: flag,
   }),
-  route(paths.onlineGivePaySuccessPage, placeholder('OnlineGivePaySuccessPage'), {
+  route(paths.onlineGivePaySuccessPage, OnlineGivePaySuccessPage, {
     count: int(1),
     isVip: flag,
   }),
