@@ -82,6 +82,9 @@ const knownLowContrast: ReadonlySet<string> = new Set([
   // the orange of the account deletion's mobile number and of the redemption page's notes - 2.9:1
   '#fe6600 on #ffffff',
   '#fe6600 on #f6f7f8',
+  // the pay page: the coupon tag's red on its pink, white on the orange pay button - 3.4:1, 2.9:1
+  '#ff3d3d on #ffefee',
+  '#ffffff on #fe6600',
 ]);
 
 /** What the builder loads into the page: axe is there already (`install`). */

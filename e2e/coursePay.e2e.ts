@@ -30,7 +30,7 @@ test('buys a course with a chosen coupon, then five gift copies of it', async ({
   // The learner's first usable coupon is in force from the start.
   await expect(page.getByText(/^已减\d+元$/)).toBeVisible();
 
-  await page.getByRole('button', { name: '选择优惠券' }).tap();
+  await page.getByRole('button', { name: /选择优惠券/ }).tap();
   const sheet = page.getByRole('listbox', { name: '选择优惠券' });
   await sheet.getByText('财务课专享券').tap();
   await page.getByRole('button', { name: '确认使用' }).tap();

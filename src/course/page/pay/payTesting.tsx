@@ -65,7 +65,7 @@ export async function tapText(text: string | RegExp): Promise<void> {
 /** Opens the sheet "选择优惠券" from the picker row. */
 export async function openCouponSheet(): Promise<void> {
   await act(async () => {
-    fireEvent.click(screen.getByRole('button', { name: '选择优惠券' }));
+    fireEvent.click(screen.getByRole('button', { name: /选择优惠券/ }));
   });
   await screen.findByRole('listbox', { name: '选择优惠券' });
 }

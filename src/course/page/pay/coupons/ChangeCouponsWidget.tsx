@@ -75,7 +75,7 @@ export function ChangeCouponsWidget({
       <div role="listbox" aria-label="选择优惠券" className="coupon-sheet-list">
         {coupons.map((coupon, index) => (
           <div key={index}>
-            {index > 0 && <div className="coupon-row-divider" role="separator" />}
+            {index > 0 && <div className="coupon-row-divider" aria-hidden="true" />}
             <CouponsCard
               coupon={coupon}
               usable={reachesLimit(totalAmount, coupon)}

@@ -17,7 +17,7 @@ import {
 beforeAll(() => defineTestRoutes());
 beforeEach(() => logIn());
 
-const picker = () => screen.getByRole('button', { name: '选择优惠券' });
+const picker = () => screen.getByRole('button', { name: /选择优惠券/ });
 const coupon = (id: string, limitAmount: number, amount = 5): CouponFixture => ({ id, amount, limitAmount });
 
 describe('the first choice', () => {

@@ -105,7 +105,7 @@ export function CouponsSelectWidget({ course, onChange, amount, qty, coupons }: 
           }}
         />
       ),
-      { showClose: false },
+      { showClose: false, label: '选择优惠券' },
     );
   };
 
@@ -114,7 +114,6 @@ export function CouponsSelectWidget({ course, onChange, amount, qty, coupons }: 
       <div
         role="button"
         tabIndex={0}
-        aria-label="选择优惠券"
         className="coupon-picker-row"
         onClick={showSchedule}
         onKeyDown={(event) => {
@@ -124,6 +123,7 @@ export function CouponsSelectWidget({ course, onChange, amount, qty, coupons }: 
           }
         }}
       >
+        <span className="screen-reader-only">选择优惠券</span>
         <div className="coupon-picker-start">
           <LoadAssetImage image="course/youhuiquan@2x" width={w(30)} />
           <span className="coupon-picker-title">
