@@ -6,6 +6,7 @@ import { placeholder } from '@/widgets/placeholder';
 
 const BindingMobilePage = lazy(() => import('./BindingMobilePage'));
 const ChangeMobilePage = lazy(() => import('./ChangeMobilePage'));
+const FeedbackPage = lazy(() => import('./feedback/FeedbackPage'));
 const PersonalMorePage = lazy(() => import('./PersonalMorePage'));
 const RechargePage = lazy(() => import('./RechargePage'));
 
@@ -14,7 +15,7 @@ const paths = Paths.account;
 /** The account pages. */
 export const accountRoutes = [
   route(paths.personalPage, placeholder('PersonalPage')),
-  route(paths.feedback, placeholder('FeedbackPage')),
+  route(paths.feedback, FeedbackPage),
   route(paths.accountManagePage, placeholder('AccountManagePage')),
   route(paths.membersExchangePage, placeholder('MembersExchangePage')),
   route(paths.bindingMobilePage, BindingMobilePage),
