@@ -2,9 +2,14 @@ import { screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { server } from '@/mocks/server';
 import { apiUrl } from '@/mocks/url';
-import { platformFakes } from '@/platform/testing';
 import { Paths, withQuery } from '@/routers/paths';
-import { cleanUpFormTest, defineFormTestRoutes, openPage, tap } from '@/test/formPageTesting';
+import {
+  cleanUpFormTest,
+  logInAsDemoUser,
+  defineFormTestRoutes,
+  openPage,
+  tap,
+} from '@/test/formPageTesting';
 import { listFooter } from '@/test/listTesting';
 
 beforeAll(() => defineFormTestRoutes());
@@ -28,10 +33,7 @@ const cardTitles = () =>
 const sampleTitles = ['系统消息', '线上课通知', '线下课通知'.repeat(8)];
 
 async function openList(visibleText: string) {
-  platformFakes().kv.seed({
-    accessToken: 'demo-token-10001',
-    user: { userId: '10001', mobile: '13800138000' },
-  });
+  logInAsDemoUser();
   await openPage(withQuery(Paths.notice.noticeListPage, { type: '20', title: '线上课通知' }), visibleText);
 }
 

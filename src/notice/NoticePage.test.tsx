@@ -2,23 +2,21 @@ import { act, screen } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { server } from '@/mocks/server';
 import { apiUrl } from '@/mocks/url';
-import { platformFakes } from '@/platform/testing';
 import { Paths, withQuery } from '@/routers/paths';
-import { cleanUpFormTest, defineFormTestRoutes, openPage, tap, toasts } from '@/test/formPageTesting';
+import {
+  cleanUpFormTest,
+  logInAsDemoUser,
+  defineFormTestRoutes,
+  openPage,
+  tap,
+  toasts,
+} from '@/test/formPageTesting';
 import { stack } from '@/test/testPages';
 
 beforeAll(() => defineFormTestRoutes());
 afterEach(() => cleanUpFormTest());
 
 const hintText = '立即开启「通知」，不错过最新消息';
-
-/** The demo user's login, which the fake server knows. */
-function logIn() {
-  platformFakes().kv.seed({
-    accessToken: 'demo-token-10001',
-    user: { userId: '10001', mobile: '13800138000' },
-  });
-}
 
 /** Answers the settings request with `answer` once it is released, and counts the requests. */
 function holdSettings(answer: () => Response) {
@@ -46,7 +44,7 @@ function holdSettings(answer: () => Response) {
 const settings = (result: unknown) => () => HttpResponse.json({ status: true, message: '', result });
 
 async function openCentre() {
-  logIn();
+  logInAsDemoUser();
   await openPage(Paths.notice.index, '消息中心');
 }
 
@@ -115,7 +113,7 @@ describe('the channels', () => {
   });
 
   it.each(['春季 & 秋季', 'a=b&c', '100%'])('a list titled "%s" shows the title intact', async (title) => {
-    logIn();
+    logInAsDemoUser();
     await openPage(withQuery(Paths.notice.noticeListPage, { type: '20', title }), '有人@你');
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(title);
   });
