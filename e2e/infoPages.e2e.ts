@@ -95,3 +95,28 @@ test('the PDF page draws the brochure with pdf.js, page by page, sharp at the pi
   await pdf.getByRole('button', { name: '返回' }).tap();
   await expect.poll(() => app.stack()).toEqual(['/home/index']);
 });
+
+test('a brochure that cannot be fetched shows "加载失败"; "重新加载" once online draws it', async ({
+  app,
+  page,
+}) => {
+  await openHome(app);
+  // The phone loses its connection for the brochure's download only.
+  await page.evaluate(() => {
+    const online = window.fetch;
+    const offline: typeof fetch = (input, init) =>
+      String(input instanceof Request ? input.url : input).endsWith('.pdf')
+        ? Promise.reject(new TypeError('Failed to fetch'))
+        : online(input, init);
+    window.fetch = offline;
+    (window as unknown as { goOnline(): void }).goOnline = () => (window.fetch = online);
+  });
+  await app.push('/setting/pdfPage');
+  const pdf = page.locator('[data-route="/setting/pdfPage"]');
+  await expect(pdf.getByText('加载失败')).toBeVisible();
+
+  await page.evaluate(() => (window as unknown as { goOnline(): void }).goOnline());
+  await pdf.getByText('重新加载').tap();
+  await expect(pdf.getByRole('img', { name: '1 / 1' })).toBeVisible();
+  await expect(pdf.getByText('加载失败')).toHaveCount(0);
+});
