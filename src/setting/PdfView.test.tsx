@@ -1,4 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
+import { server } from '@/mocks/server';
 import { AppConfig, h5Origin } from '@/common/config';
 import { Routes } from '@/app/Routes';
 import { Navigator } from '@/routers/Navigator';
@@ -264,27 +266,45 @@ describe('drawing the pages', () => {
 });
 
 describe('opening a document with pdf.js', () => {
+  /** pdf.js's task for the bytes it is handed; remembers them. */
   const pdfjsTask = () => {
-    const task = { promise: Promise.resolve({ numPages: 1 } as PdfDocument), destroy: vi.fn(async () => {}) };
-    vi.mocked(loadWithPdfjs).mockReturnValue(task);
+    const task = {
+      handed: [] as Uint8Array[],
+      promise: Promise.resolve({ numPages: 1 } as PdfDocument),
+      destroy: vi.fn(async () => {}),
+    };
+    vi.mocked(loadWithPdfjs).mockImplementation((data) => {
+      task.handed.push(data);
+      return task;
+    });
     return task;
   };
 
-  it('loads the address once pdf.js has loaded, and closing then closes its document', async () => {
-    const inner = pdfjsTask();
-    const task = openPdfDocument(frontEndPdf);
+  it('downloads the address and opens its bytes; closing closes the document', async () => {
+    const pdfjs = pdfjsTask();
+    const task = openPdfDocument(AppConfig.pdfUrl);
     expect(await task.promise).toEqual({ numPages: 1 });
-    expect(loadWithPdfjs).toHaveBeenCalledWith(frontEndPdf);
+    expect(pdfjs.handed).toHaveLength(1);
+    expect(new TextDecoder().decode(pdfjs.handed[0]).startsWith('%PDF-')).toBe(true);
     await task.destroy();
-    expect(inner.destroy).toHaveBeenCalledTimes(1);
+    expect(pdfjs.destroy).toHaveBeenCalledTimes(1);
   });
 
-  it('closed before pdf.js has loaded, it fetches nothing', async () => {
-    pdfjsTask();
-    vi.mocked(loadWithPdfjs).mockClear();
-    const task = openPdfDocument(frontEndPdf);
+  it.each([
+    ['an error status', () => new HttpResponse('missing', { status: 404 })],
+    ['no connection', () => HttpResponse.error()],
+  ])('a download that fails with %s fails the load, and pdf.js is not asked', async (_, reply) => {
+    const pdfjs = pdfjsTask();
+    server.use(http.get(AppConfig.pdfUrl, reply));
+    await expect(openPdfDocument(AppConfig.pdfUrl).promise).rejects.toThrow();
+    expect(pdfjs.handed).toEqual([]);
+  });
+
+  it('closed while it downloads, it fails the load and pdf.js is not asked', async () => {
+    const pdfjs = pdfjsTask();
+    const task = openPdfDocument(AppConfig.pdfUrl);
     await task.destroy();
-    await expect(task.promise).rejects.toThrow(/closed/);
-    expect(loadWithPdfjs).not.toHaveBeenCalled();
+    await expect(task.promise).rejects.toThrow();
+    expect(pdfjs.handed).toEqual([]);
   });
 });

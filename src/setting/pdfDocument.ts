@@ -57,19 +57,38 @@ export class PdfClosedError extends Error {
   override readonly name = 'PdfClosedError';
 }
 
-/** Opens `address` with pdf.js, fetching pdf.js itself first. */
+export class PdfDownloadError extends Error {
+  override readonly name = 'PdfDownloadError';
+}
+
+/** The document's bytes; a failed download (no connection, an error status) throws. */
+async function download(address: string, signal: AbortSignal): Promise<Uint8Array> {
+  const response = await fetch(address, { signal });
+  if (!response.ok) throw new PdfDownloadError(`The document answered ${response.status}`);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+/**
+ * Downloads `address` and opens it with pdf.js, fetching pdf.js itself at the same time.
+ * The download is ours rather than pdf.js's, so that its failure is a failed load like any
+ * other (pdf.js's own stream can leave it as an uncaught rejection).
+ */
 export const openPdfDocument: OpenPdf = (address) => {
-  let closed = false;
+  const closing = new AbortController();
   let task: PdfLoadingTask | undefined;
-  const promise = import('./pdfjsDocument').then(({ loadWithPdfjs }) => {
-    if (closed) throw new PdfClosedError('The document was closed before pdf.js had loaded');
-    task = loadWithPdfjs(address);
+  const promise = (async () => {
+    const [{ loadWithPdfjs }, data] = await Promise.all([
+      import('./pdfjsDocument'),
+      download(address, closing.signal),
+    ]);
+    if (closing.signal.aborted) throw new PdfClosedError('The document was closed while it loaded');
+    task = loadWithPdfjs(data);
     return task.promise;
-  });
+  })();
   return {
     promise,
     destroy: async () => {
-      closed = true;
+      closing.abort();
       await task?.destroy();
     },
   };

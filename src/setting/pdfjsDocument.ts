@@ -8,7 +8,8 @@ import type { PdfLoadingTask } from './pdfDocument';
 
 GlobalWorkerOptions.workerSrc = workerUrl;
 
-export function loadWithPdfjs(address: string): PdfLoadingTask {
+/** Opens a downloaded document. */
+export function loadWithPdfjs(data: Uint8Array): PdfLoadingTask {
   // A document is data: none of its fonts may become code run through eval.
-  return getDocument({ url: address, isEvalSupported: false, enableXfa: false });
+  return getDocument({ data, isEvalSupported: false, enableXfa: false });
 }
