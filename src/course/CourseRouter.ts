@@ -8,6 +8,7 @@ const MoreOnLinePage = lazy(() => import('./page/online/MoreOnLinePage'));
 const CouponsOnLinePage = lazy(() => import('./page/online/CouponsOnLinePage'));
 const SearchPage = lazy(() => import('./page/search/SearchPage'));
 const SearchResultPage = lazy(() => import('./page/search/SearchResultPage'));
+const OnlineCourseDetailPage = lazy(() => import('./page/online/detail/OnlineCourseDetailPage'));
 
 const paths = Paths.course;
 const { text, optionalText, textOr, int, flag } = param;
@@ -19,7 +20,7 @@ const { text, optionalText, textOr, int, flag } = param;
 export const courseRoutes = [
   route(paths.vipOnlineCoursePage, placeholder('VipOnlineCoursePage'), { id: text }),
   route(paths.moreOnLinePage, MoreOnLinePage, { categoryId: text, categoryName: text }),
-  route(paths.onlineCourseDetailPage, placeholder('OnlineCourseDetailPage'), {
+  route(paths.onlineCourseDetailPage, OnlineCourseDetailPage, {
     courseId: text,
     sourceUserId: optionalText,
     playState: int(0),
