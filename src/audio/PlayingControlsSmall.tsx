@@ -59,7 +59,11 @@ function togglePlay(): void {
   });
 }
 
-export default function PlayingControlsSmall({ courseId, audioLocalInfo, isinit }: PlayingControlsSmallProps) {
+export default function PlayingControlsSmall({
+  courseId,
+  audioLocalInfo,
+  isinit,
+}: PlayingControlsSmallProps) {
   const [track, setTrack] = useState<LessonTrack | null>(null);
   const playing = useSubscribed(onPlaying, false);
 

@@ -42,7 +42,11 @@ describe('the lesson directory of a course not bought', () => {
     render(<DetailDirectoryWidget course={course()} playState={0} />);
     await tapRow('免费一讲');
     await waitFor(() => expect(player().state.playing).toBe(true));
-    expect([playlistIds(), player().state.index, player().state.loopMode]).toEqual([['f1', 'f2'], 0, 'playlist']);
+    expect([playlistIds(), player().state.index, player().state.loopMode]).toEqual([
+      ['f1', 'f2'],
+      0,
+      'playlist',
+    ]);
     expect(AudioToast.bar).toMatchObject({ courseId: 'c9', position: Position.BUTTONBOTTOM });
     await act(async () => within(row('免费二讲')).getByRole('button', { name: '播放 免费二讲' }).click());
     await waitFor(() => expect(player().state.index).toBe(1));
@@ -84,7 +88,10 @@ describe('the lesson directory of a bought course', () => {
   });
 
   it('opens a playlist of one track without looping', async () => {
-    const single = course({ is_entered: true, lessons: [audioLesson({ lessons_id: 'o1', lessons_name: '唯一一讲' })] });
+    const single = course({
+      is_entered: true,
+      lessons: [audioLesson({ lessons_id: 'o1', lessons_name: '唯一一讲' })],
+    });
     render(<DetailDirectoryWidget course={single} playState={0} />);
     await tapRow('唯一一讲');
     await waitFor(() => expect(player().state.loopMode).toBe('none'));
@@ -103,7 +110,9 @@ describe('the lesson directory of a bought course', () => {
   });
 
   it('marks the last-learned lesson "上次学到" until it is the current one', async () => {
-    render(<DetailDirectoryWidget course={course({ is_entered: true, last_learn_id: 'f2' })} playState={0} />);
+    render(
+      <DetailDirectoryWidget course={course({ is_entered: true, last_learn_id: 'f2' })} playState={0} />,
+    );
     expect(within(row('免费二讲')).getByText('上次学到')).toBeVisible();
     await tapRow('免费二讲');
     await waitFor(() => expect(within(row('免费二讲')).queryByText('上次学到')).toBeNull());

@@ -69,7 +69,11 @@ export function DetailDirectoryWidget({ course, playState }: DetailDirectoryWidg
     try {
       const { course, lessonsList, audioList } = latest.current;
       let at = index;
-      if (at === -1) at = Math.max(0, lessonsList.findIndex((lesson) => lesson.lessonsId === course.lastLearnId));
+      if (at === -1)
+        at = Math.max(
+          0,
+          lessonsList.findIndex((lesson) => lesson.lessonsId === course.lastLearnId),
+        );
       if (!shown.current) return;
       const lesson = lessonsList.at(at);
       if (at < 0 || lesson === undefined) return;
@@ -149,7 +153,9 @@ const LessonRow = memo(function LessonRow({
   const isPlaying = useSubscribed(onPlaying, false);
   const active = isCurrent && isPlaying;
   const progressText =
-    track === null ? '' : AudioUtils.progressDisplay(numberOf(track.extra.duration), numberOf(track.extra.maxprogress));
+    track === null
+      ? ''
+      : AudioUtils.progressDisplay(numberOf(track.extra.duration), numberOf(track.extra.maxprogress));
   const play = () => onPlay(isCurrent, index);
 
   let mark;

@@ -29,7 +29,10 @@ function serveCourse(fields: Record<string, unknown> = {}, posterGate: Promise<u
     }),
     http.get(apiUrl('/Course/GetOnlineCourseSharePoster'), async () => {
       await posterGate;
-      return HttpResponse.json({ status: true, result: { poster: '/poster/c1.png', link: 'https://h5.example/c1' } });
+      return HttpResponse.json({
+        status: true,
+        result: { poster: '/poster/c1.png', link: 'https://h5.example/c1' },
+      });
     }),
   );
   return served;
@@ -47,16 +50,32 @@ describe('the bottom bar', () => {
   it.each([
     { price: 0, is_entered: false, entered_type: 1, gift: false, buttons: ['免费获取'], tag: false },
     { price: 0, is_entered: true, entered_type: 2, gift: false, buttons: ['已购买'], tag: false },
-    { price: 99.9, is_entered: false, entered_type: 1, gift: true, buttons: ['加入学习 ¥99.9', '开通会员'], tag: true },
+    {
+      price: 99.9,
+      is_entered: false,
+      entered_type: 1,
+      gift: true,
+      buttons: ['加入学习 ¥99.9', '开通会员'],
+      tag: true,
+    },
     { price: 99.9, is_entered: true, entered_type: 1, gift: true, buttons: ['已购买'], tag: false },
     { price: 99.9, is_entered: true, entered_type: 2, gift: true, buttons: ['会员特权免费学'], tag: false },
-    { price: null, is_entered: false, entered_type: 1, gift: true, buttons: ['加入学习', '开通会员'], tag: true },
+    {
+      price: null,
+      is_entered: false,
+      entered_type: 1,
+      gift: true,
+      buttons: ['加入学习', '开通会员'],
+      tag: true,
+    },
   ])(
     'price $price, entered $is_entered (type $entered_type): $buttons',
     async ({ price, is_entered, entered_type, gift, buttons, tag }) => {
       serveCourse({ price, is_entered, entered_type });
       await openDetail();
-      const shown = within(bar()).getAllByRole('button').map((button) => button.textContent);
+      const shown = within(bar())
+        .getAllByRole('button')
+        .map((button) => button.textContent);
       expect(shown).toEqual(gift ? ['赠送好友', ...buttons] : buttons);
       expect(within(bar()).queryByText('会员免费学') !== null).toBe(tag);
       if (is_entered) expect(within(bar()).getByRole('button', { name: buttons[0] })).toBeDisabled();
@@ -145,7 +164,9 @@ describe('claiming a free course', () => {
     await openDetail({ playState: 2 });
     await tapText('免费获取');
     expect(stack().at(-1)).toBe('/login/index');
-    expect(platformFakes().kv.getString('redirect')).toBe('/course/onlineCourseDetailPage?courseId=c1&playState=2');
+    expect(platformFakes().kv.getString('redirect')).toBe(
+      '/course/onlineCourseDetailPage?courseId=c1&playState=2',
+    );
     expect(claims.count).toBe(0);
   });
 });
@@ -153,7 +174,9 @@ describe('claiming a free course', () => {
 describe('the detail page', () => {
   it('shows the failure state with "重新加载" when the course cannot be loaded', async () => {
     server.use(
-      http.get(apiUrl('/Course/Get'), () => HttpResponse.json({ status: false, message: '课程不存在或已下架' })),
+      http.get(apiUrl('/Course/Get'), () =>
+        HttpResponse.json({ status: false, message: '课程不存在或已下架' }),
+      ),
     );
     renderStack(detail());
     expect(await screen.findByText('加载失败')).toBeVisible();
@@ -203,7 +226,9 @@ describe('the detail page', () => {
     AudioToast.courseId = 'c5';
     serveCourse();
     await openDetail();
-    await waitFor(() => expect(AudioToast.bar).toMatchObject({ courseId: 'c5', position: Position.BUTTONBOTTOM }));
+    await waitFor(() =>
+      expect(AudioToast.bar).toMatchObject({ courseId: 'c5', position: Position.BUTTONBOTTOM }),
+    );
     await tapText('赠送好友');
     await act(async () => screen.getByRole('button', { name: '下一步' }).click());
     await act(() => AudioToast.show('c5', { position: Position.BOTTOM }));

@@ -45,7 +45,11 @@ function showMiniPlayerAboveBar(): void {
   requestAnimationFrame(() => void AudioToast.show(AudioToast.courseId, { position: Position.BUTTONBOTTOM }));
 }
 
-export default function OnlineCourseDetailPage({ courseId, sourceUserId, playState }: OnlineCourseDetailPageProps) {
+export default function OnlineCourseDetailPage({
+  courseId,
+  sourceUserId,
+  playState,
+}: OnlineCourseDetailPageProps) {
   const [localData] = useState(getLocalData);
   const [sharePoster, setSharePoster] = useState<SharePoster | null>(null);
   const [tab, setTab] = useState(0);

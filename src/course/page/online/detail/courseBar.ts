@@ -2,9 +2,7 @@ import type { Course } from '@/course/model/Course';
 
 /** What the bottom bar's main cell offers. */
 export type MainCell =
-  | { kind: 'bought'; text: '已购买' | '会员特权免费学' }
-  | { kind: 'pay' }
-  | { kind: 'free' };
+  { kind: 'bought'; text: '已购买' | '会员特权免费学' } | { kind: 'pay' } | { kind: 'free' };
 
 export interface BottomBarState {
   /** "赠送好友" at the left. */
@@ -21,7 +19,12 @@ export interface BottomBarState {
 export function bottomBarState(course: Pick<Course, 'price' | 'isEntered' | 'enteredType'>): BottomBarState {
   const paid = course.price === null || course.price > 0;
   const entered = course.isEntered === true;
-  if (!paid) return { gift: false, main: entered ? { kind: 'bought', text: '已购买' } : { kind: 'free' }, vipTag: false };
+  if (!paid)
+    return {
+      gift: false,
+      main: entered ? { kind: 'bought', text: '已购买' } : { kind: 'free' },
+      vipTag: false,
+    };
   if (!entered) return { gift: true, main: { kind: 'pay' }, vipTag: true };
   return {
     gift: true,
