@@ -11,6 +11,7 @@ const SearchResultPage = lazy(() => import('./page/search/SearchResultPage'));
 const OnLinePayPage = lazy(() => import('./page/pay/OnLinePayPage'));
 const OnlinePaySuccessPage = lazy(() => import('./page/pay/OnlinePaySuccessPage'));
 const OnlineGivePaySuccessPage = lazy(() => import('./page/pay/OnlineGivePaySuccessPage'));
+const OnlineCourseDetailPage = lazy(() => import('./page/online/detail/OnlineCourseDetailPage'));
 
 const paths = Paths.course;
 const { text, optionalText, textOr, int, flag } = param;
@@ -22,7 +23,7 @@ const { text, optionalText, textOr, int, flag } = param;
 export const courseRoutes = [
   route(paths.vipOnlineCoursePage, placeholder('VipOnlineCoursePage'), { id: text }),
   route(paths.moreOnLinePage, MoreOnLinePage, { categoryId: text, categoryName: text }),
-  route(paths.onlineCourseDetailPage, placeholder('OnlineCourseDetailPage'), {
+  route(paths.onlineCourseDetailPage, OnlineCourseDetailPage, {
     courseId: text,
     sourceUserId: optionalText,
     playState: int(0),
