@@ -82,6 +82,12 @@ const knownLowContrast: ReadonlySet<string> = new Set([
   // the orange of the account deletion's mobile number and of the redemption page's notes - 2.9:1
   '#fe6600 on #ffffff',
   '#fe6600 on #f6f7f8',
+  // the pay page: the coupon tag's red on its pink, white on the orange pay button - 3.4:1, 2.9:1
+  '#ff3d3d on #ffefee',
+  '#ffffff on #fe6600',
+  // the accent and the grey on the light-blue hint and banner bands
+  '#019af6 on #e5f4fe',
+  '#999999 on #e5f4fe',
 ]);
 
 /** What the builder loads into the page: axe is there already (`install`). */

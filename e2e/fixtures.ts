@@ -82,6 +82,24 @@ export class AppDriver {
     await this.page.addInitScript(() => localStorage.setItem('hz:kv:privacyPolicy', 'true'));
   }
 
+  /**
+   * Opens the app at the home page as the demo user, logged in from an earlier start with
+   * the privacy agreement accepted, and closes the coupon gift of a returning user.
+   */
+  async openAsDemoUser(): Promise<void> {
+    await this.acceptPrivacyBeforeStart();
+    await this.page.addInitScript(() => {
+      localStorage.setItem('hz:kv:accessToken', JSON.stringify('demo-token-10001'));
+      localStorage.setItem(
+        'hz:kv:user',
+        JSON.stringify({ userId: '10001', nickName: '林晓', mobile: '13800138000' }),
+      );
+    });
+    await this.open();
+    await expect.poll(() => this.stack()).toEqual(['/home/index']);
+    await this.closeCouponGiftIfShown();
+  }
+
   /** The demo gives a returning user coupons 3 s after a login; closes the gift if it comes. */
   async closeCouponGiftIfShown(): Promise<void> {
     const gift = this.page.getByRole('dialog').filter({ hasText: '查看我的券' });

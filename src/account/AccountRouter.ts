@@ -2,13 +2,13 @@ import { lazy } from 'react';
 import { RowsRouter } from '@/routers/IRouterProvider';
 import { Paths } from '@/routers/paths';
 import { param, route } from '@/routers/routeRow';
-import { placeholder } from '@/widgets/placeholder';
 
 const AccountManagePage = lazy(() => import('./manage/AccountManagePage'));
 const BindingMobilePage = lazy(() => import('./BindingMobilePage'));
 const ChangeMobilePage = lazy(() => import('./ChangeMobilePage'));
 const MembersExchangePage = lazy(() => import('./exchange/MembersExchangePage'));
 const PersonalPage = lazy(() => import('./personal/PersonalPage'));
+const FeedbackPage = lazy(() => import('./feedback/FeedbackPage'));
 const PersonalMorePage = lazy(() => import('./PersonalMorePage'));
 const RechargePage = lazy(() => import('./RechargePage'));
 
@@ -17,7 +17,7 @@ const paths = Paths.account;
 /** The account pages. */
 export const accountRoutes = [
   route(paths.personalPage, PersonalPage),
-  route(paths.feedback, placeholder('FeedbackPage')),
+  route(paths.feedback, FeedbackPage),
   route(paths.accountManagePage, AccountManagePage),
   route(paths.membersExchangePage, MembersExchangePage),
   route(paths.bindingMobilePage, BindingMobilePage),

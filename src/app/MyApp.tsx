@@ -8,6 +8,7 @@ import { NavigatorView } from '@/app/NavigatorView';
 import { themeProvider } from '@/provider/ThemeProvider';
 import { useNotifier } from '@/provider/ChangeNotifier';
 import { ToastHost } from '@/widgets/ToastHost';
+import { AudioToastHost } from '@/audio/AudioToastHost';
 import { reportUncaught } from '@/flows/errorReport';
 
 const darkQuery = '(prefers-color-scheme: dark)';
@@ -31,7 +32,7 @@ function useAppTheme(): 'light' | 'dark' {
 
 /**
  * The root view: the page stack (each page inside its own error boundary, which hands
- * render errors to the crash reporter), the toast host above it, the theme on <html>
+ * render errors to the crash reporter), the floating mini player and the toast host above it, the theme on <html>
  * and the Chinese locale of the controls.
  */
 export function MyApp() {
@@ -43,6 +44,7 @@ export function MyApp() {
   return (
     <ConfigProvider locale={zhCN}>
       <NavigatorView onPageError={(error, info) => reportUncaught(error, info.componentStack ?? '')} />
+      <AudioToastHost />
       <ToastHost />
     </ConfigProvider>
   );

@@ -7,6 +7,8 @@ import { Navigator } from '@/routers/Navigator';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Routes } from './Routes';
 import { queryParams } from '@/routers/PathRouter';
+import { param, route } from '@/routers/routeRow';
+import { placeholder } from '@/widgets/placeholder';
 import { defineTestRoutes, renderStack, stack } from '@/test/testPages';
 
 beforeAll(() => defineTestRoutes());
@@ -179,9 +181,12 @@ describe('unknown routes', () => {
 
 describe('placeholder pages', () => {
   it('show the page name and what it was opened with', async () => {
+    Routes.router.defineRows([
+      route('/test/placeholder', placeholder('SamplePage'), { title: param.text, type: param.text }),
+    ]);
     renderStack('/test/a');
-    act(() => NavigatorUtils.push('/notice/noticeListPage?title=系统消息&type=1'));
-    expect(await screen.findByRole('heading', { name: 'NoticeListPage' })).toBeVisible();
+    act(() => NavigatorUtils.push('/test/placeholder?title=系统消息&type=1'));
+    expect(await screen.findByRole('heading', { name: 'SamplePage' })).toBeVisible();
     expect(screen.getByText('系统消息')).toBeVisible();
   });
 });

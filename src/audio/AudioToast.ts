@@ -18,6 +18,8 @@ export interface AudioToastOptions {
 
 /** What the floating mini player shows now. */
 export interface MiniPlayerBar {
+  /** Counts the bars shown: a new bar is a new view. */
+  id: number;
   courseId: string;
   audioLocalInfo: AudioLocalInfo | null;
   isinit: boolean;
@@ -25,6 +27,14 @@ export interface MiniPlayerBar {
 }
 
 let bar: MiniPlayerBar | null = null;
+let shown = 0;
+const listeners = new Set<() => void>();
+
+function setBar(next: MiniPlayerBar | null): void {
+  if (next === bar) return;
+  bar = next;
+  for (const listener of [...listeners]) listener();
+}
 
 /** Forgets the playback record's current lesson (when a record is stored) and writes it back. */
 async function clearCurrentLesson(): Promise<void> {
@@ -35,8 +45,8 @@ async function clearCurrentLesson(): Promise<void> {
 }
 
 /**
- * The floating mini player above the pages: at most one bar, for one course. The bar's
- * view is not drawn yet; this keeps what it would show and the remembered course.
+ * The floating mini player above the pages: at most one bar, for one course. This keeps
+ * what the bar shows and the remembered course; the host mounted by the root view draws it.
  */
 export const AudioToast = {
   /** The course the mini player last showed; the empty text after closing it. */
@@ -55,12 +65,19 @@ export const AudioToast = {
     AudioToast.courseId = courseId;
     AudioToast.position = position;
     await AudioToast.cancelToast();
-    bar = {
+    setBar({
+      id: ++shown,
       courseId,
       audioLocalInfo: options.audioLocalInfo ?? null,
       isinit: options.isinit ?? false,
       position,
-    };
+    });
+  },
+
+  /** Calls `listener` whenever the bar changes; returns the unsubscribe function. */
+  subscribe(listener: () => void): () => void {
+    listeners.add(listener);
+    return () => listeners.delete(listener);
   },
 
   /**
@@ -68,7 +85,7 @@ export const AudioToast = {
    * record's current lesson, so nothing is restored at the next start.
    */
   async cancelToast(options: { clealCourseId?: boolean } = {}): Promise<void> {
-    bar = null;
+    setBar(null);
     if (!options.clealCourseId) return;
     AudioToast.courseId = '';
     await clearCurrentLesson();
@@ -76,7 +93,7 @@ export const AudioToast = {
 
   /** Back to no bar and no course (tests). */
   resetForTests(): void {
-    bar = null;
+    setBar(null);
     AudioToast.courseId = '';
     AudioToast.position = Position.BUTTONBOTTOM;
   },

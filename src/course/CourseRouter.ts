@@ -10,6 +10,10 @@ const SearchPage = lazy(() => import('./page/search/SearchPage'));
 const SearchResultPage = lazy(() => import('./page/search/SearchResultPage'));
 const OnlineVipPage = lazy(() => import('./page/vip/OnlineVipPage'));
 const VipOnlineCoursePage = lazy(() => import('./page/vip/VipOnlineCoursePage'));
+const OnLinePayPage = lazy(() => import('./page/pay/OnLinePayPage'));
+const OnlinePaySuccessPage = lazy(() => import('./page/pay/OnlinePaySuccessPage'));
+const OnlineGivePaySuccessPage = lazy(() => import('./page/pay/OnlineGivePaySuccessPage'));
+const OnlineCourseDetailPage = lazy(() => import('./page/online/detail/OnlineCourseDetailPage'));
 
 const paths = Paths.course;
 const { text, optionalText, textOr, int, flag } = param;
@@ -21,7 +25,7 @@ const { text, optionalText, textOr, int, flag } = param;
 export const courseRoutes = [
   route(paths.vipOnlineCoursePage, VipOnlineCoursePage, { id: text }),
   route(paths.moreOnLinePage, MoreOnLinePage, { categoryId: text, categoryName: text }),
-  route(paths.onlineCourseDetailPage, placeholder('OnlineCourseDetailPage'), {
+  route(paths.onlineCourseDetailPage, OnlineCourseDetailPage, {
     courseId: text,
     sourceUserId: optionalText,
     playState: int(0),
@@ -36,7 +40,7 @@ export const courseRoutes = [
   route(paths.retrainPayPage, placeholder('RetrainPayPage'), { activityId: text, layerRetran: text }),
   route(paths.orderCenterPage, placeholder('OrderCenterPage'), { tabIndex: int(0) }),
   route(paths.orderDetailPage, placeholder('OrderDetailPage'), { orderId: textOr('') }),
-  route(paths.onLinePayPage, placeholder('OnLinePayPage'), {
+  route(paths.onLinePayPage, OnLinePayPage, {
     courseId: text,
     sourceUserId: optionalText,
     isGift: flag,
@@ -47,11 +51,11 @@ export const courseRoutes = [
     activityId: text,
   }),
   route(paths.offlinePaySuccessPage, placeholder('OfflinePaySuccessPage')),
-  route(paths.onlinePaySuccessPage, placeholder('OnlinePaySuccessPage'), {
+  route(paths.onlinePaySuccessPage, OnlinePaySuccessPage, {
     courseId: optionalText,
     isVip: flag,
   }),
-  route(paths.onlineGivePaySuccessPage, placeholder('OnlineGivePaySuccessPage'), {
+  route(paths.onlineGivePaySuccessPage, OnlineGivePaySuccessPage, {
     count: int(1),
     isVip: flag,
   }),

@@ -1,10 +1,10 @@
 import { http, type RequestHandler } from 'msw';
 import { AppConfig } from '@/common/config';
-import { summaryPicture, summaryPictureCount } from './data/frontEnd.data';
+import { brochurePdf, summaryPicture, summaryPictureCount } from './data/frontEnd.data';
 import { fileReply, notFound } from './reply';
 
 /**
- * Pictures of the web front end. (Pages and documents that a frame or a viewer loads are
+ * Pictures and the PDF brochure of the web front end. (Pages that a frame loads are
  * navigations, which the worker never sees: the demo build serves those, see
  * scripts/demoFrontEnd.ts.)
  */
@@ -15,4 +15,5 @@ export const handlers: RequestHandler[] = [
     if (index < 1 || index > summaryPictureCount) return notFound();
     return fileReply(summaryPicture(index), 'image/svg+xml');
   }),
+  http.get(AppConfig.pdfUrl, () => fileReply(brochurePdf(), 'application/pdf')),
 ];

@@ -12,6 +12,7 @@ import { backToOverlay } from '@/routers/overlays';
 import { Routes } from '@/app/Routes';
 import { defineTestRoutes, renderStack } from '@/test/testPages';
 import { openDialogRoutes } from '@/test/dialogTesting';
+import { platformFakes } from '@/platform/testing';
 
 /** The app's routes, with a plain page in place of the home page. */
 export function defineFormTestRoutes(): void {
@@ -26,6 +27,14 @@ export async function cleanUpFormTest(): Promise<void> {
   });
   await waitFor(() => expect(openDialogRoutes()).toBe(0));
   act(() => Navigator.resetForTests());
+}
+
+/** The demo user's login, which the fake server knows, as stored by an earlier start. */
+export function logInAsDemoUser(): void {
+  platformFakes().kv.seed({
+    accessToken: 'demo-token-10001',
+    user: { userId: '10001', mobile: '13800138000' },
+  });
 }
 
 /** Opens `path` as the only page and waits until it shows `visibleText`. */

@@ -1,16 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { deferred } from '@/test/deferred';
 import { usePageLoad, PageLoadView, type PageLoadOptions } from './usePageLoad';
-
-/** A load the test settles by hand. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((done, fail) => {
-    resolve = done;
-    reject = fail;
-  });
-  return { promise, resolve, reject };
-}
 
 function Page({ load, options }: { load: () => Promise<string | null>; options?: PageLoadOptions }) {
   const page = usePageLoad(load, [], options);

@@ -1,4 +1,4 @@
-/** The web front end's introduction pictures of the demo. */
+/** The web front end's introduction pictures and PDF brochure of the demo. */
 import { gradientPicture } from './gradientPicture';
 
 export const summaryPictureCount = 15;
@@ -15,4 +15,34 @@ export function summaryPicture(index: number): string {
     from,
     to,
   );
+}
+
+/**
+ * A one-page PDF document written out by hand: a heading and two lines of text in a
+ * built-in font, with the cross-reference table every reader expects.
+ */
+export function brochurePdf(): string {
+  const text = [
+    'BT /F1 28 Tf 60 720 Td (Huizhi Academy) Tj ET',
+    'BT /F1 14 Tf 60 680 Td (A new kind of practical business school.) Tj ET',
+    'BT /F1 12 Tf 60 650 Td (Demo brochure of the built-in fake server.) Tj ET',
+  ].join('\n');
+  const objects = [
+    '<< /Type /Catalog /Pages 2 0 R >>',
+    '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
+    '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
+    `<< /Length ${text.length} >>\nstream\n${text}\nendstream`,
+    '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
+  ];
+  let body = '%PDF-1.4\n';
+  const offsets: number[] = [];
+  objects.forEach((object, index) => {
+    offsets.push(body.length);
+    body += `${index + 1} 0 obj\n${object}\nendobj\n`;
+  });
+  const xref = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const offset of offsets) body += `${String(offset).padStart(10, '0')} 00000 n \n`;
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return body;
 }

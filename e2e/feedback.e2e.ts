@@ -1,0 +1,36 @@
+import { test, expect } from './fixtures';
+
+test('the demo user sends a feedback from "我的" → "意见反馈", and the page closes after "提交成功"', async ({
+  app,
+  page,
+}) => {
+  await app.openAsDemoUser();
+  const posts: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && /\/(Feedback\/Save|attachment\/AttachmentUpload)/.test(request.url()))
+      posts.push(new URL(request.url()).pathname);
+  });
+
+  await page.getByRole('tab', { name: '我的' }).tap();
+  await page.getByText('意见反馈').tap();
+  const feedback = page.locator('[data-route="/account/feedback"]');
+  await expect(feedback.getByRole('heading', { name: '意见反馈' })).toBeVisible();
+
+  await feedback.getByText('问题类型').tap();
+  const sheet = page.getByRole('listbox', { name: '请选择问题发生的场景' });
+  await sheet.getByText('卡顿、闪退或黑屏').tap();
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(sheet).toHaveCount(0);
+  await expect(feedback.getByText('卡顿、闪退或黑屏')).toBeVisible();
+
+  await feedback.getByPlaceholder('请简单描述您的问题，200字以内').fill('播放视频时闪退');
+  await feedback.getByText('联系方式').tap();
+  await page.getByPlaceholder('请输入微信号或手机号').fill('wx_lin');
+  await page.getByRole('button', { name: '确定' }).tap();
+  await expect(feedback.getByText('wx_lin')).toBeVisible();
+
+  await feedback.getByRole('button', { name: '提交反馈' }).tap();
+  await expect(page.getByText('提交成功')).toBeVisible();
+  await expect.poll(() => app.stack()).toEqual(['/home/index']);
+  expect(posts.filter((path) => path.endsWith('/Feedback/Save'))).toHaveLength(1);
+});

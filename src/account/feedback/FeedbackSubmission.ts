@@ -1,0 +1,57 @@
+/**
+ * Sending a feedback: the form first, then its pictures as attachments of the saved entry.
+ * The entry is saved once: when its pictures could not be uploaded, the next submit uploads
+ * them again for the same entry instead of saving a second feedback.
+ */
+import { FeedbackService } from '@/api/library/FeedbackService';
+import type { ResultPayload } from '@/api/model/payloads';
+import { reportActionFailure } from '@/flows/errorReport';
+import { Toast } from '@/widgets/Toast';
+import { withLoading } from '@/widgets/withLoading';
+import type { Feedback } from '../models/Feedback';
+
+/**
+ * What the page needs of its picture strip: `saveUpload` uploads the picked pictures for
+ * the saved feedback `resourceId` and resolves with the upload's payload, or with undefined
+ * when no picture is picked (nothing is sent); it rejects when the request got no answer.
+ */
+export interface PictureUploader {
+  saveUpload(resourceId: string): Promise<ResultPayload | null | undefined>;
+}
+
+const messageOf = (payload: ResultPayload | null | undefined, fallback: string): string =>
+  typeof payload?.message === 'string' && payload.message !== '' ? payload.message : fallback;
+
+export class FeedbackSubmission {
+  /** The saved entry's id, once the server has taken the form. */
+  private savedId: string | null = null;
+
+  /**
+   * Saves the feedback (unless saved before) and uploads its pictures behind "提交中...".
+   * Resolves true when both are done; otherwise the user has been told why, and false.
+   */
+  async submit(feedback: Feedback, pictures: PictureUploader | null): Promise<boolean> {
+    try {
+      return await withLoading(async () => {
+        if (this.savedId === null) {
+          const payload = await FeedbackService.save(feedback.toJson());
+          if (payload?.status !== true) {
+            Toast.show(messageOf(payload, '提交失败，请稍后重试'));
+            return false;
+          }
+          this.savedId = typeof payload.message === 'string' ? payload.message : '';
+        }
+        if (pictures === null) return true;
+        const upload = await pictures.saveUpload(this.savedId);
+        if (upload !== undefined && upload?.status !== true) {
+          Toast.show(messageOf(upload, '图片上传失败，请重新提交'));
+          return false;
+        }
+        return true;
+      }, '提交中...');
+    } catch (error) {
+      reportActionFailure(error);
+      return false;
+    }
+  }
+}

@@ -1,0 +1,170 @@
+/**
+ * "订单支付" of one online course, for the learner's own use or as gift copies: the course
+ * card, the copies (gift only), the coupon picker (when the learner holds coupons for the
+ * course), the payment method, the notes and the bottom bar with the total.
+ */
+import { useState } from 'react';
+import { Coupons } from '@/account/models/Coupons';
+import type { User } from '@/account/models/User';
+import { CouponsService } from '@/api/course/CouponsService';
+import { CourseService } from '@/api/course/CourseService';
+import { onlineCourseOrderBody } from '@/api/course/orderBody';
+import { UserAuthService } from '@/api/user/UserAuthService';
+import { Course } from '@/course/model/Course';
+import { OnlineCardWidget } from '@/course/widgets/OnlineCardWidget';
+import { NavigatorUtils } from '@/routers/NavigatorUtils';
+import { Paths, withQuery } from '@/routers/paths';
+import { Gaps } from '@/res/Gaps';
+import { MyAppBar } from '@/widgets/MyAppBar';
+import { MyContainer } from '@/widgets/MyContainer';
+import { PageLoadView, usePageLoad } from '@/widgets/usePageLoad';
+import { CouponsSelectWidget } from './coupons/CouponsSelectWidget';
+import { notifyCoursePurchased } from './coursePurchases';
+import { GiftQtyCard } from './GiftQtyCard';
+import { PayBottomBar } from './PayBottomBar';
+import { PayMethodSection } from './PayMethodSection';
+import { PayNotes } from './PayNotes';
+import { isCouponInForce, totalText } from './payTotal';
+import { usePayLeaveGuard } from './usePayLeaveGuard';
+import { usePayOrder } from './usePayOrder';
+import './payPages.css';
+
+export interface OnLinePayPageProps {
+  courseId: string;
+  /** Who shared the course; absent (or "null") when nobody did. */
+  sourceUserId?: string;
+  isGift: boolean;
+}
+
+interface PayPageData {
+  user: User | null;
+  course: Course;
+  coupons: Coupons[];
+}
+
+/** The sharer as the order carries it: null when there is none. */
+export function sharerOf(sourceUserId: string | undefined): string | null {
+  return sourceUserId === undefined || sourceUserId === '' || sourceUserId === 'null' ? null : sourceUserId;
+}
+
+async function loadPayPage(courseId: string): Promise<PayPageData | null> {
+  const user = await UserAuthService.getCurrUser().catch((error: unknown) => {
+    console.error('The user could not be refreshed:', error);
+    return null;
+  });
+  const answer = await CourseService.get(courseId);
+  if (answer === null) return null;
+  const course = Course.fromJsonMap(answer);
+  // An answer without a course cannot be paid for.
+  if (!course.courseId) return null;
+  const list = await CouponsService.getLotterysByCoursId(course.courseId);
+  return { user, course, coupons: (list ?? []).map((entry) => Coupons.fromJsonMap(entry)) };
+}
+
+function OnLinePayContent({
+  data,
+  courseId,
+  sourceId,
+  isGift,
+}: {
+  data: PayPageData;
+  courseId: string;
+  sourceId: string | null;
+  isGift: boolean;
+}) {
+  const { course, coupons, user } = data;
+  const [qty, setQty] = useState(1);
+  const [coupon, setCoupon] = useState<Coupons | null>(null);
+  const [payMethod, setPayMethod] = useState<'WechatPay' | 'AliPay'>('WechatPay');
+  const total = totalText(course.price, qty, coupon);
+
+  const { confirm } = usePayOrder({
+    payMethod,
+    body: (paymentMethod) =>
+      onlineCourseOrderBody({
+        courseId,
+        lotteryId: coupon === null ? null : coupon.id,
+        qty,
+        sourceId,
+        paymentMethod,
+        isGift,
+      }),
+    successLocation: () =>
+      isGift
+        ? withQuery(Paths.course.onlineGivePaySuccessPage, { count: qty })
+        : withQuery(Paths.course.onlinePaySuccessPage, { courseId }),
+    onLoggedOut: () =>
+      NavigatorUtils.login(
+        withQuery(Paths.course.onLinePayPage, {
+          courseId,
+          isGift: String(isGift),
+          sourceUserId: sourceId ?? undefined,
+        }),
+      ),
+    onPaid: () => {
+      if (!isGift) notifyCoursePurchased(courseId);
+    },
+  });
+
+  return (
+    <>
+      <div className="pay-page-body">
+        <MyContainer radius={8}>
+          <OnlineCardWidget course={course} />
+        </MyContainer>
+        {isGift && (
+          <>
+            {Gaps.line}
+            <div className="pay-section-gap" />
+            <GiftQtyCard qty={qty} onChange={setQty} />
+          </>
+        )}
+        {coupons.length > 0 && (
+          <>
+            <div className="pay-section-label">优惠券：</div>
+            <CouponsSelectWidget
+              course={course}
+              onChange={setCoupon}
+              amount={Number(total)}
+              qty={qty}
+              coupons={coupons}
+            />
+          </>
+        )}
+        <PayMethodSection
+          user={user}
+          totalText={total}
+          onChanged={(value) => setPayMethod(value === 'AliPay' ? 'AliPay' : 'WechatPay')}
+        />
+        <PayNotes />
+      </div>
+      <PayBottomBar
+        totalText={total}
+        couponAmount={isCouponInForce(coupon) ? coupon.amount : undefined}
+        onConfirm={confirm}
+      />
+    </>
+  );
+}
+
+export function OnLinePayPage({ courseId, sourceUserId, isGift }: OnLinePayPageProps) {
+  usePayLeaveGuard();
+  const load = usePageLoad(() => loadPayPage(courseId), [courseId]);
+  return (
+    <div className="pay-page">
+      <MyAppBar centerTitle="订单支付" />
+      <PageLoadView load={load}>
+        {(data) => (
+          <OnLinePayContent
+            data={data}
+            courseId={courseId}
+            sourceId={sharerOf(sourceUserId)}
+            isGift={isGift}
+          />
+        )}
+      </PageLoadView>
+    </div>
+  );
+}
+
+export default OnLinePayPage;

@@ -1,0 +1,32 @@
+/**
+ * "支付方式：" and the chooser of the online pay pages (WeChat Pay or Alipay), which is
+ * handed every new total once it is on screen.
+ */
+import { useEffect } from 'react';
+import type { User } from '@/account/models/User';
+import { payDefineKey, PayWidget } from '@/widgets/pay/PayWidget';
+import './payPages.css';
+
+export interface PayMethodSectionProps {
+  user: User | null;
+  totalText: string;
+  onChanged: (payMethod: string) => void;
+}
+
+export function PayMethodSection({ user, totalText, onChanged }: PayMethodSectionProps) {
+  useEffect(() => {
+    payDefineKey.current?.saveTotalPrice(totalText);
+  }, [totalText]);
+  return (
+    <>
+      <div className="pay-section-label">支付方式：</div>
+      <PayWidget
+        ref={payDefineKey}
+        showCompanyPay={false}
+        user={user}
+        totalPrice={Number(totalText) || 0}
+        onChanged={onChanged}
+      />
+    </>
+  );
+}

@@ -1,0 +1,40 @@
+/** The amounts of the course pay page, worked out in exact decimals. */
+import Big from 'big.js';
+import type { Coupons } from '@/account/models/Coupons';
+import { StringUtils } from '@/util/StringUtils';
+
+const amountOf = (value: number | null | undefined) => new Big(value ?? 0);
+
+/** `price` × `qty`: what the copies cost before a coupon. */
+export function orderAmount(price: number | null | undefined, qty: number): Big {
+  return amountOf(price).times(qty);
+}
+
+/** A coupon is in force when one is chosen and it is not the no-coupon entry (id ""). */
+export function isCouponInForce(coupon: Coupons | null | undefined): coupon is Coupons {
+  return coupon !== null && coupon !== undefined && coupon.id !== '';
+}
+
+/** The total text: price × qty, less the coupon in force, never below 0. */
+export function totalText(price: number | null | undefined, qty: number, coupon: Coupons | null): string {
+  let total = orderAmount(price, qty);
+  if (isCouponInForce(coupon)) {
+    total = total.minus(amountOf(coupon.amount));
+    if (total.lte(0)) total = new Big(0);
+  }
+  return StringUtils.formatPrice(total.toString());
+}
+
+/** Whether a coupon can be used on an order of `amount` (the minimum reached or passed). */
+export function reachesLimit(amount: Big, coupon: Coupons): boolean {
+  return amount.gte(coupon.limitAmount ?? 0);
+}
+
+/**
+ * The size (design units) of "¥" + the total in the bottom bar: 18, or 1.6 less for each
+ * place beyond 7 while a coupon is in force.
+ */
+export function totalFigureSize(text: string, couponInForce: boolean): number {
+  if (!couponInForce || text.length < 8) return 18;
+  return new Big(18).minus(new Big(1.6).times(text.length - 8)).toNumber();
+}
