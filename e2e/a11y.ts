@@ -88,6 +88,8 @@ const knownLowContrast: ReadonlySet<string> = new Set([
   // the accent and the grey on the light-blue hint and banner bands
   '#019af6 on #e5f4fe',
   '#999999 on #e5f4fe',
+  // the VIP page's selected option: its orange price on the same light blue
+  '#ff8a00 on #e5f4fe',
 ]);
 
 /** What the builder loads into the page: axe is there already (`install`). */

@@ -100,6 +100,18 @@ export class AppDriver {
     await this.closeCouponGiftIfShown();
   }
 
+  /** Starts on the home page logged in as the demo user 林晓, with the coupon gift closed. */
+  async openHomeAsDemoUser(): Promise<void> {
+    await this.acceptPrivacyBeforeStart();
+    await this.page.addInitScript(() => {
+      localStorage.setItem('hz:kv:accessToken', JSON.stringify('demo-token-10001'));
+      localStorage.setItem('hz:kv:user', JSON.stringify({ userId: '10001', userName: '林晓' }));
+    });
+    await this.open();
+    await expect.poll(() => this.stack()).toEqual(['/home/index']);
+    await this.closeCouponGiftIfShown();
+  }
+
   /** The demo gives a returning user coupons 3 s after a login; closes the gift if it comes. */
   async closeCouponGiftIfShown(): Promise<void> {
     const gift = this.page.getByRole('dialog').filter({ hasText: '查看我的券' });

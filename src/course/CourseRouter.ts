@@ -10,6 +10,7 @@ const SearchPage = lazy(() => import('./page/search/SearchPage'));
 const SearchResultPage = lazy(() => import('./page/search/SearchResultPage'));
 const OnlineVipPage = lazy(() => import('./page/vip/OnlineVipPage'));
 const VipOnlineCoursePage = lazy(() => import('./page/vip/VipOnlineCoursePage'));
+const OnlineVipPayPage = lazy(() => import('./page/vip/OnlineVipPayPage'));
 const OnLinePayPage = lazy(() => import('./page/pay/OnLinePayPage'));
 const OnlinePaySuccessPage = lazy(() => import('./page/pay/OnlinePaySuccessPage'));
 const OnlineGivePaySuccessPage = lazy(() => import('./page/pay/OnlineGivePaySuccessPage'));
@@ -80,7 +81,7 @@ export const courseRoutes = [
   route(paths.couponsOnlinePage, CouponsOnLinePage, { couponsId: text }),
   route(paths.myGivePage, placeholder('MyGivePage'), { tabIndex: int(0) }),
   route(paths.onlineVipPage, OnlineVipPage, { courseId: optionalText }),
-  route(paths.onlineVipPayPage, placeholder('OnlineVipPayPage'), {
+  route(paths.onlineVipPayPage, OnlineVipPayPage, {
     courseId: optionalText,
     vipId: text,
     skuId: text,
