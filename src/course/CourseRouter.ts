@@ -8,6 +8,8 @@ const MoreOnLinePage = lazy(() => import('./page/online/MoreOnLinePage'));
 const CouponsOnLinePage = lazy(() => import('./page/online/CouponsOnLinePage'));
 const SearchPage = lazy(() => import('./page/search/SearchPage'));
 const SearchResultPage = lazy(() => import('./page/search/SearchResultPage'));
+const AudioCachePage = lazy(() => import('./page/cache/AudioCachePage'));
+const AudioAllCachePage = lazy(() => import('./page/cache/AudioAllCachePage'));
 
 const paths = Paths.course;
 const { text, optionalText, textOr, int, flag } = param;
@@ -60,8 +62,8 @@ export const courseRoutes = [
     count: int(1),
   }),
   route(paths.offlinePayCompanyPage, placeholder('OfflinePayCompanyPage'), { orderId: text, courseId: text }),
-  route(paths.audioCachePage, placeholder('AudioCachePage')),
-  route(paths.audioAllCachePage, placeholder('AudioAllCachePage'), { courseId: text }),
+  route(paths.audioCachePage, AudioCachePage),
+  route(paths.audioAllCachePage, AudioAllCachePage, { courseId: text }),
   route(paths.downloadCenter, placeholder('DownloadCenter')),
   route(paths.goodsAppraisesPage, placeholder('GoodsAppraisesPage'), {
     courseId: text,
