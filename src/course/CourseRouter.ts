@@ -10,6 +10,7 @@ const SearchPage = lazy(() => import('./page/search/SearchPage'));
 const SearchResultPage = lazy(() => import('./page/search/SearchResultPage'));
 const AudioCachePage = lazy(() => import('./page/cache/AudioCachePage'));
 const AudioAllCachePage = lazy(() => import('./page/cache/AudioAllCachePage'));
+const DownloadCenter = lazy(() => import('./page/download/DownloadCenter'));
 
 const paths = Paths.course;
 const { text, optionalText, textOr, int, flag } = param;
@@ -64,7 +65,7 @@ export const courseRoutes = [
   route(paths.offlinePayCompanyPage, placeholder('OfflinePayCompanyPage'), { orderId: text, courseId: text }),
   route(paths.audioCachePage, AudioCachePage),
   route(paths.audioAllCachePage, AudioAllCachePage, { courseId: text }),
-  route(paths.downloadCenter, placeholder('DownloadCenter')),
+  route(paths.downloadCenter, DownloadCenter),
   route(paths.goodsAppraisesPage, placeholder('GoodsAppraisesPage'), {
     courseId: text,
     activityId: text,
