@@ -17,8 +17,8 @@ export interface LessonsDownloadCardProps {
 export function LessonsDownloadCard({ row, status, pauseOrContinue, downloadModelRemove }: LessonsDownloadCardProps) {
   const { lesson } = row;
   const name = lesson.lessonsName ?? '';
-  const duration = lesson.toAudio().extra.duration;
-  const durationText = typeof duration === 'number' ? AudioUtils.durationDisplay(duration) : '';
+  // The duration of the lesson's track (its `duration`); none gives no text.
+  const durationText = lesson.duration === null ? '' : AudioUtils.durationDisplay(lesson.duration);
   const downloading = row.status === DownloaderStatus.downloading;
   return (
     <div className="lesson-row">

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { AudioToast, Position } from '@/audio/AudioToast';
 import { AudioUtils } from '@/audio/AudioUtils';
+import { Lessons } from '@/course/model/Lessons';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Paths, withQuery } from '@/routers/paths';
 import { platformFakes } from '@/platform/testing';
@@ -206,6 +207,14 @@ describe('a cached-lesson row', () => {
     await tapText('课时1');
     await waitFor(() => expect(highlighted()).toBe(1));
     expect(platformFakes().audioPlayer.state.index).toBe(0);
+  });
+
+  it('share one list of tracks, built once per list', async () => {
+    await storeLessons('c1', Array.from({ length: 6 }, (_, i) => ({ id: `l${i}` })));
+    const built = vi.spyOn(Lessons.prototype, 'toCacheAudio');
+    await openPage(allOf('c1'), '共6个小节');
+    await waitFor(() => expect(rowNames()).toHaveLength(6));
+    expect(built).toHaveBeenCalledTimes(6);
   });
 
   it('opens the video page for a video lesson and leaves the player alone', async () => {

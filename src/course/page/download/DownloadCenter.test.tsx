@@ -162,6 +162,22 @@ describe('the download centre', () => {
     expect(listed()).toEqual([]);
   });
 
+  it('a row deleted while its download is starting stays out of the queue and the cache', async () => {
+    const media = serveHeld('a');
+    await storeLessons('c1', [{ id: 'a' }], { cacheKey: queueKey, withFiles: false });
+    await openPage(Paths.course.downloadCenter, '下载中(1条)');
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: '开始 课时a' }));
+      fireEvent.click(screen.getByRole('button', { name: '删除 课时a' }));
+    });
+    await screen.findByText('列表为空');
+    await waitFor(() => expect(DownloadFile.downloadingUrls.size).toBe(0));
+    expect(media.ranges.length).toBeLessThanOrEqual(1);
+    await waitFor(() => expect(listed(queueKey)).toEqual([]));
+    await waitFor(() => expect(platformFakes().files.bytes(lessonFile('a'))).toBeNull());
+    expect(listed()).toEqual([]);
+  });
+
   it('clearing while downloads run stops them all and ends on "列表为空"', async () => {
     const first = serveHeld('a');
     serveHeld('b');
