@@ -14,6 +14,7 @@ import { Toast } from '@/widgets/Toast';
 import { getFileLocalFullPath, localFileName } from './localFilePath';
 import {
   addLocalCache,
+  downloadTimes,
   getLocalCache,
   hasCachedLesson,
   removeLessons,
@@ -251,6 +252,7 @@ export const AudioUtils = {
   },
 
   getLocalCache,
+  downloadTimes,
   addLocalCache,
   clearLocalCache,
 
@@ -283,7 +285,7 @@ export const AudioUtils = {
         track.path,
         {
           done: () => {
-            void addLocalCache(track, course, { cacheKey })
+            void addLocalCache(track, course, { cacheKey }, { downloadedAt: Date.now() })
               .then(() => {
                 if (lessonsId !== null)
                   clearLocalCache([lessonsId], { cacheKey: downloadKey, clearFile: false });
