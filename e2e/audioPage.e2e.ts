@@ -1,14 +1,8 @@
 import { test, expect } from './fixtures';
 
-/** The part of `window.__audio` (src/mocks/audioHook.ts) this test uses. */
-interface AudioHook {
-  play(courseId: string, lessonsId: string): Promise<void>;
-  state(): { position: number; playing: boolean; lessonsId: string | null };
-}
-
+// `window.__audio`, the demo's player hook, is declared with its test (audioPlayer.e2e.ts).
 declare global {
   interface Window {
-    __audio?: AudioHook;
     /** The media element that was last told to play. */
     __media?: HTMLMediaElement;
   }

@@ -2,7 +2,7 @@
  * The position slider with the elapsed and total labels. Every movement of the thumb
  * seeks at once; the next position report of the player takes over again.
  */
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { AudioUtils } from '@/audio/AudioUtils';
 import './media.css';
 
@@ -49,6 +49,7 @@ export function PositionSeekWidget({ currentPosition, duration, seekTo }: Positi
         value={shown}
         disabled={durationMs === 0}
         aria-valuetext={AudioUtils.durationToString(shown / 1000)}
+        style={{ '--seek': `${seekPercent(shown, durationMs) * 100}%` } as CSSProperties}
         onChange={(event) => {
           const ms = Math.floor(Number(event.target.value));
           setVisible({ ms, from: positionMs });
