@@ -1,8 +1,7 @@
 /** The speed sheet's content: five speeds, the stored one marked; a choice is stored and applied at once. */
-import { Fragment, useState } from 'react';
+import { useState } from 'react';
 import { speedKey } from '@/audio/AudioUtils';
 import { kv } from '@/platform/kv';
-import { Gaps } from '@/res/Gaps';
 import { MyTVInkWell } from '@/widgets/MyTVInkWell';
 import { SelectionMark } from '@/widgets/SelectionMark';
 import { Toast } from '@/widgets/Toast';
@@ -25,14 +24,11 @@ export function PlaySpeedSelector({ onChanged }: { onChanged: (speed: number) =>
   };
   return (
     <div role="radiogroup" aria-label="倍速播放">
-      {speeds.map((speed, index) => (
-        <Fragment key={speed}>
-          {index > 0 && Gaps.line}
-          <MyTVInkWell className="speed-row" onTap={() => choose(speed)}>
-            <span>{speedLabel(speed)}</span>
-            <SelectionMark selected={speed === currentSpeed} />
-          </MyTVInkWell>
-        </Fragment>
+      {speeds.map((speed) => (
+        <MyTVInkWell key={speed} className="speed-row" onTap={() => choose(speed)}>
+          <span>{speedLabel(speed)}</span>
+          <SelectionMark selected={speed === currentSpeed} />
+        </MyTVInkWell>
       ))}
     </div>
   );
