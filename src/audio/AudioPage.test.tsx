@@ -14,7 +14,7 @@ import { AudioToast } from './AudioToast';
 import { AudioUtils } from './AudioUtils';
 import { bottomBarOffset, introDelayMs, offlineText } from './AudioPage';
 import { demoCourse, demoCourseAnswer, player, playTracks } from './audioPageFixtures.testing';
-import { logIn } from './trackFixtures.testing';
+import { logIn, storedRecord } from './trackFixtures.testing';
 
 const audioPage = withQuery(Paths.audio.index, { courseId: 'c1' });
 
@@ -163,6 +163,31 @@ describe('online', () => {
     await act(() => fireEvent.click(document.querySelector(`${row} [aria-label="下一节"]`)!));
     await waitFor(() => expect(player().state.track?.metadata.id).toBe('l2'));
     await waitFor(() => expect(player().state.speed).toBe(expected));
+  });
+});
+
+describe('the lesson', () => {
+  it('shows "暂无数据" when its request fails', async () => {
+    answerCourse();
+    server.use(http.get(apiUrl('/Lessons/Get'), () => new HttpResponse(null, { status: 500 })));
+    await playTracks(demoCourse(['l1']).toAudioList()!);
+    await openAudioPage();
+    expect(await screen.findByText('暂无数据')).toBeInTheDocument();
+    expect(document.querySelector('iframe')).toBeNull();
+  });
+
+  it('records the position the player reports while the page shows it', async () => {
+    logIn();
+    answerCourse();
+    await playTracks(demoCourse(['l1']).toAudioList()!);
+    await openAudioPage();
+    await screen.findByText('进入课程');
+    await act(() => player().tick(7));
+    await waitFor(() =>
+      expect(storedRecord()?.list).toEqual([
+        expect.objectContaining({ lessonsId: 'l1', currentPosition: 7 }),
+      ]),
+    );
   });
 });
 
