@@ -258,14 +258,15 @@ export const AudioUtils = {
 
   /**
    * Queues the lesson of `track` and downloads its media into the temporary directory,
-   * continuing a partial file. `onProgress` gets the fraction received. When the file is
-   * complete the lesson moves to the cache list ("下载完成") and `done` runs. Resolves once
+   * continuing a partial file. `onProgress` gets the fraction received and whether the
+   * total is known (without it the fraction is 0). When the file is complete the lesson
+   * moves to the cache list ("下载完成") and `done` runs. Resolves once
    * the transfer has started or could not start. An HLS playlist is not downloaded.
    */
   async download(
     track: LessonTrack,
     course: Course,
-    onProgress: (fraction: number) => void,
+    onProgress: (fraction: number, totalKnown: boolean) => void,
     { done, failed }: DownloadCallbacks = {},
   ): Promise<void> {
     const lessonsId = track.metadata.id;
@@ -280,7 +281,7 @@ export const AudioUtils = {
       const destination = await getFileLocalFullPath(track.path);
       await addLocalCache(track, course, { cacheKey: downloadKey });
       await DownloadFile.download(
-        (received, total) => onProgress(total > 0 ? received / total : 0),
+        (received, total) => onProgress(total > 0 ? received / total : 0, total > 0),
         destination,
         track.path,
         {
