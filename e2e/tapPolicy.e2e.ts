@@ -24,6 +24,8 @@ test('offline, three taps on a page that needs the network open one network page
   await app.open();
   await page.getByRole('tab', { name: '已购' }).tap();
   await expect.poll(() => app.stack()).toEqual(['/home/index', '/login/index']);
+  // the login page's code has arrived before the network goes
+  await app.see('手机号登录、注册');
   await context.setOffline(true);
   await page.getByText('手机号登录、注册').first().evaluate(tapRepeatedly, 3);
   await expect

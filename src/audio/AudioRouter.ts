@@ -1,10 +1,12 @@
 import { RowsRouter } from '@/routers/IRouterProvider';
 import { Paths } from '@/routers/paths';
 import { param, route } from '@/routers/routeRow';
-import { placeholder } from '@/widgets/placeholder';
+import { lazy } from 'react';
+
+const AudioPage = lazy(() => import('./AudioPage'));
 
 /** The audio page. */
-export const audioRoutes = [route(Paths.audio.index, placeholder('AudioPage'), { courseId: param.text })];
+export const audioRoutes = [route(Paths.audio.index, AudioPage, { courseId: param.text })];
 
 export class AudioRouter extends RowsRouter {
   constructor() {

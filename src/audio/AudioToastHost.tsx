@@ -2,20 +2,57 @@
  * Draws the floating mini player of `AudioToast` above the pages. The root view mounts it
  * once; the bar's view is loaded only when a bar is first shown, after the first page.
  */
-import { lazy, Suspense, useSyncExternalStore } from 'react';
+import { Component, lazy, Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
 import { h } from '@/common/screen';
 import { AudioToast, Position } from './AudioToast';
 import './miniPlayer.css';
 
-const PlayingControlsSmall = lazy(() => import('./PlayingControlsSmall'));
+function loadBarView() {
+  return lazy(() => import('./PlayingControlsSmall'));
+}
+
+/** The bar's view; loaded afresh after a failed load (its code could not be fetched). */
+let PlayingControlsSmall = loadBarView();
+
+/**
+ * A bar that cannot be drawn (its code did not load, or it failed while drawing) leaves the
+ * pages alone: nothing is drawn, the failure goes to the console, and the next bar tries again.
+ */
+class BarBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  componentDidCatch(error: unknown): void {
+    console.error('mini player not drawn:', error);
+    PlayingControlsSmall = loadBarView();
+  }
+
+  render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
 
 /** How far above the bottom edge the bar floats at `Position.BUTTONBOTTOM` (design units). */
 export const buttonBottomOffset = 66;
 
 const readBar = () => AudioToast.bar;
 
+/** After the first page has painted, the bar's code is fetched ahead, so a bar shown later (offline too) draws at once. */
+const prefetchDelayMs = 3000;
+
 export function AudioToastHost() {
   const bar = useSyncExternalStore(AudioToast.subscribe, readBar, readBar);
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      import('./PlayingControlsSmall').catch(() => {
+        // fetched again when a bar is shown
+      });
+    }, prefetchDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
   if (bar === null) return null;
   const offset = bar.position === Position.BUTTONBOTTOM ? h(buttonBottomOffset) : '0px';
   return (
@@ -24,14 +61,15 @@ export function AudioToastHost() {
       data-position={bar.position}
       style={{ bottom: `calc(env(safe-area-inset-bottom) + ${offset})` }}
     >
-      <Suspense fallback={null}>
-        <PlayingControlsSmall
-          key={bar.id}
-          courseId={bar.courseId}
-          audioLocalInfo={bar.audioLocalInfo}
-          isinit={bar.isinit}
-        />
-      </Suspense>
+      <BarBoundary key={bar.id}>
+        <Suspense fallback={null}>
+          <PlayingControlsSmall
+            courseId={bar.courseId}
+            audioLocalInfo={bar.audioLocalInfo}
+            isinit={bar.isinit}
+          />
+        </Suspense>
+      </BarBoundary>
     </div>
   );
 }

@@ -136,6 +136,22 @@ describe('downloading a lesson', () => {
     expect(platformFakes().files.bytes(filePath('l1'))).toEqual(tone);
   });
 
+  it('keeps the time of the download with the cached lesson, which the lesson models leave alone', async () => {
+    serveTone('l1');
+    const of = course('c1', ['l1']);
+    const before = Date.now();
+    const done = vi.fn();
+    await AudioUtils.download(trackOf(of, 'l1'), of, () => {}, { done });
+    await waitFor(() => expect(done).toHaveBeenCalled());
+    const time = AudioUtils.downloadTimes().get('l1');
+    expect(time).toBeGreaterThanOrEqual(before);
+    expect(time).toBeLessThanOrEqual(Date.now());
+    // Removing another lesson rewrites the list and keeps the time.
+    AudioUtils.clearLocalCache(['other']);
+    expect(AudioUtils.downloadTimes().get('l1')).toBe(time);
+    expect(AudioUtils.getLocalCache()[0].lessons![0].toJson()).toEqual(of.lessons![0].toJson());
+  });
+
   it('of an HLS stream is reported as failed and queues nothing', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const of = Course.fromJsonMap(

@@ -14,6 +14,7 @@ import { Toast } from '@/widgets/Toast';
 import { getFileLocalFullPath, localFileName } from './localFilePath';
 import {
   addLocalCache,
+  downloadTimes,
   getLocalCache,
   hasCachedLesson,
   removeLessons,
@@ -251,19 +252,21 @@ export const AudioUtils = {
   },
 
   getLocalCache,
+  downloadTimes,
   addLocalCache,
   clearLocalCache,
 
   /**
    * Queues the lesson of `track` and downloads its media into the temporary directory,
-   * continuing a partial file. `onProgress` gets the fraction received. When the file is
-   * complete the lesson moves to the cache list ("下载完成") and `done` runs. Resolves once
+   * continuing a partial file. `onProgress` gets the fraction received and whether the
+   * total is known (without it the fraction is 0). When the file is complete the lesson
+   * moves to the cache list ("下载完成") and `done` runs. Resolves once
    * the transfer has started or could not start. An HLS playlist is not downloaded.
    */
   async download(
     track: LessonTrack,
     course: Course,
-    onProgress: (fraction: number) => void,
+    onProgress: (fraction: number, totalKnown: boolean) => void,
     { done, failed }: DownloadCallbacks = {},
   ): Promise<void> {
     const lessonsId = track.metadata.id;
@@ -278,12 +281,12 @@ export const AudioUtils = {
       const destination = await getFileLocalFullPath(track.path);
       await addLocalCache(track, course, { cacheKey: downloadKey });
       await DownloadFile.download(
-        (received, total) => onProgress(total > 0 ? received / total : 0),
+        (received, total) => onProgress(total > 0 ? received / total : 0, total > 0),
         destination,
         track.path,
         {
           done: () => {
-            void addLocalCache(track, course, { cacheKey })
+            void addLocalCache(track, course, { cacheKey }, { downloadedAt: Date.now() })
               .then(() => {
                 if (lessonsId !== null)
                   clearLocalCache([lessonsId], { cacheKey: downloadKey, clearFile: false });

@@ -15,6 +15,9 @@ const OnLinePayPage = lazy(() => import('./page/pay/OnLinePayPage'));
 const OnlinePaySuccessPage = lazy(() => import('./page/pay/OnlinePaySuccessPage'));
 const OnlineGivePaySuccessPage = lazy(() => import('./page/pay/OnlineGivePaySuccessPage'));
 const OnlineCourseDetailPage = lazy(() => import('./page/online/detail/OnlineCourseDetailPage'));
+const AudioCachePage = lazy(() => import('./page/cache/AudioCachePage'));
+const AudioAllCachePage = lazy(() => import('./page/cache/AudioAllCachePage'));
+const DownloadCenter = lazy(() => import('./page/download/DownloadCenter'));
 
 const paths = Paths.course;
 const { text, optionalText, textOr, int, flag } = param;
@@ -67,9 +70,9 @@ export const courseRoutes = [
     count: int(1),
   }),
   route(paths.offlinePayCompanyPage, placeholder('OfflinePayCompanyPage'), { orderId: text, courseId: text }),
-  route(paths.audioCachePage, placeholder('AudioCachePage')),
-  route(paths.audioAllCachePage, placeholder('AudioAllCachePage'), { courseId: text }),
-  route(paths.downloadCenter, placeholder('DownloadCenter')),
+  route(paths.audioCachePage, AudioCachePage),
+  route(paths.audioAllCachePage, AudioAllCachePage, { courseId: text }),
+  route(paths.downloadCenter, DownloadCenter),
   route(paths.goodsAppraisesPage, placeholder('GoodsAppraisesPage'), {
     courseId: text,
     activityId: text,

@@ -25,6 +25,8 @@ async function logIn(userId: '10001' | '10002'): Promise<void> {
 async function openHome(location = '/home/index'): Promise<void> {
   renderStack(location);
   await screen.findByRole('tablist');
+  // The page's effects (its back guard, its listeners) run before the test presses anything.
+  await act(async () => {});
 }
 
 function tab(name: string): HTMLElement {

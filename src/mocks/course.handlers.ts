@@ -151,8 +151,13 @@ export const handlers: RequestHandler[] = [
   }),
 
   http.get(apiUrl('/upload/media/:file'), ({ params, request }) => {
-    const lessonsId = String(params.file).replace(/\.wav$/, '');
-    const lesson = allLessons().find((item) => item.lessons_id === lessonsId && item.content_type === 1);
+    // An audio lesson's ".wav"; a video lesson's renditions ("-sd.mp4", "-hd.mp4") give the same kind of tone.
+    const [, lessonsId = '', rendition = ''] =
+      /^(.+?)(\.wav|-sd\.mp4|-hd\.mp4)$/.exec(String(params.file)) ?? [];
+    const contentType = rendition === '.wav' ? 1 : 2;
+    const lesson = allLessons().find(
+      (item) => item.lessons_id === lessonsId && item.content_type === contentType,
+    );
     if (!lesson) return notFound();
     const hertz = 330 + (allLessons().indexOf(lesson) % 5) * 110;
     return mediaReply(toneWav(Number(lesson.duration), hertz), 'audio/wav', request.headers.get('range'));

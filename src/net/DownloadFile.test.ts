@@ -217,6 +217,30 @@ describe('one download per address', () => {
     expect(identicalToSource()).toBe(true);
   });
 
+  it.each([
+    ['a failure', true],
+    ['a cancel', false],
+  ])('tells the listeners of its progress stream of %s only when it failed', async (_, fails) => {
+    const held = serve(mediaUrl, fails ? { cutAfter: chunkSize } : { hold: true });
+    const failures: unknown[] = [];
+    const ended = new Promise<void>((resolve) => {
+      void DownloadFile.download(() => {}, savePath, mediaUrl, { failed: () => resolve() }).then(() =>
+        DownloadFile.getStream(mediaUrl)?.listen(
+          () => {},
+          (error) => failures.push(error),
+        ),
+      );
+    });
+    if (fails) await ended;
+    else {
+      await vi.waitFor(() => expect(DownloadFile.getStream(mediaUrl)).toBeDefined());
+      DownloadFile.cancelDownload(mediaUrl);
+      held.release();
+      await DownloadFile.whenClosed(mediaUrl);
+    }
+    expect(failures).toHaveLength(fails ? 1 : 0);
+  });
+
   it('cancelling an address that is not downloading changes nothing', async () => {
     serve(mediaUrl, { hold: true });
     await DownloadFile.download(() => {}, savePath, mediaUrl);

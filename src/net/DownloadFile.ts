@@ -135,7 +135,7 @@ export class DownloadFile {
           callbacks.done?.();
         } else {
           finish();
-          callbacks.failed?.(error);
+          DownloadFile.fail(run, error);
         }
         return;
       }
@@ -148,7 +148,7 @@ export class DownloadFile {
         void answer.body?.cancel().catch(() => undefined);
         release();
         finish();
-        callbacks.failed?.(error);
+        DownloadFile.fail(run, error);
         return;
       }
       writer = await files.openWriter(savePath, position);
@@ -162,6 +162,7 @@ export class DownloadFile {
       release();
       await writer?.close().catch(() => undefined);
       finish();
+      if (!run.token.cancelled) run.stream.fail(error);
       throw error;
     }
   }
@@ -227,10 +228,16 @@ export class DownloadFile {
         .close()
         .catch((closeError: unknown) => console.warn('download: closing the file failed', closeError));
       DownloadFile.forget(run);
-      if (!token.cancelled) callbacks.failed?.(error);
+      if (!token.cancelled) DownloadFile.fail(run, error);
     } finally {
       token.signal.removeEventListener('abort', stopReading);
     }
+  }
+
+  /** Tells the stream's listeners and the caller of a failure. */
+  private static fail(run: Running, error: unknown): void {
+    run.stream.fail(error);
+    run.callbacks.failed?.(error);
   }
 
   /** Removes the address from both maps, unless a newer download has taken its place. */

@@ -57,6 +57,22 @@ export function getLocalCache(key: ListKey = {}): Course[] {
   );
 }
 
+/** The stored key of a lesson's download time (milliseconds); the lesson models do not read it. */
+const downloadTimeKey = 'download_time';
+
+/** The download time of each lesson of the list that has one, by `lessons_id`. */
+export function downloadTimes(key: ListKey = {}): Map<string, number> {
+  const times = new Map<string, number>();
+  for (const course of readList(keyOf(key))) {
+    for (const lesson of course.lessons) {
+      const id = lesson.lessons_id;
+      const time = lesson[downloadTimeKey];
+      if (typeof id === 'string' && typeof time === 'number' && Number.isFinite(time)) times.set(id, time);
+    }
+  }
+  return times;
+}
+
 /** Whether some course of the cache list holds the lesson. */
 export function hasCachedLesson(lessonsId: string): boolean {
   return readList(keyOf({})).some((course) =>
@@ -68,8 +84,14 @@ export function hasCachedLesson(lessonsId: string): boolean {
  * Adds the lesson of `track` (taken from `course`, which must hold it) to the list: into
  * the stored course of the track's course id, or as a copy of `course` holding only that
  * lesson. A lesson already listed changes nothing; a stored course keeps its own fields.
+ * `downloadedAt` (milliseconds) is kept with the lesson as its download time.
  */
-export async function addLocalCache(track: LessonTrack, course: Course, key: ListKey = {}): Promise<void> {
+export async function addLocalCache(
+  track: LessonTrack,
+  course: Course,
+  key: ListKey = {},
+  { downloadedAt }: { downloadedAt?: number } = {},
+): Promise<void> {
   const lesson = course.lessons?.find(
     (item) => item.lessonsId !== null && item.lessonsId === track.metadata.id,
   );
@@ -77,12 +99,14 @@ export async function addLocalCache(track: LessonTrack, course: Course, key: Lis
   const listKey = keyOf(key);
   const courses = readList(listKey);
   const stored = courses.find((item) => item.fields.course_id === track.extra.courseId);
+  const lessonJson =
+    downloadedAt === undefined ? lesson.toJson() : { ...lesson.toJson(), [downloadTimeKey]: downloadedAt };
   if (stored === undefined) {
-    courses.push({ fields: course.toJson(), lessons: [lesson.toJson()] });
+    courses.push({ fields: course.toJson(), lessons: [lessonJson] });
   } else if (stored.lessons.some((item) => item.lessons_id === lesson.lessonsId)) {
     return;
   } else {
-    stored.lessons.push(lesson.toJson());
+    stored.lessons.push(lessonJson);
   }
   await writeList(listKey, courses);
 }

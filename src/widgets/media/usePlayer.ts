@@ -1,0 +1,25 @@
+/** The shared audio player's streams as React state. */
+import { useEffect, useState } from 'react';
+import { AudioUtils } from '@/audio/AudioUtils';
+import type { AudioPlayer, Subscribe } from '@/platform/audioPlayer';
+
+type StreamName = {
+  [K in keyof AudioPlayer]: AudioPlayer[K] extends Subscribe<unknown> ? K : never;
+}[keyof AudioPlayer];
+type ValueOf<K extends StreamName> = AudioPlayer[K] extends Subscribe<infer T> ? T : never;
+
+/** The present value of one of the player's streams; the view redraws on every event. */
+export function usePlayer<K extends StreamName>(stream: K): ValueOf<K> {
+  const subscribe = () => AudioUtils.player[stream] as unknown as Subscribe<ValueOf<K>>;
+  const [value, setValue] = useState<{ current: ValueOf<K> }>(() => {
+    let present!: ValueOf<K>;
+    subscribe()((event) => (present = event))();
+    return { current: present };
+  });
+  useEffect(
+    () => subscribe()((event) => setValue({ current: event })),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [stream],
+  );
+  return value.current;
+}
