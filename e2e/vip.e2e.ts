@@ -48,9 +48,25 @@ test('a course\'s "开通会员" leads to the VIP page; the second option bought
 test('the VIP course list of the demo card opens a course to start playing', async ({ app, page }) => {
   await app.openHomeAsDemoUser();
   // Opened through the navigator: the purchased-courses tab that leads here is not built yet.
+  const pagesAsked: unknown[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/VIP/getBenefitPageList')) pagesAsked.push(request.postDataJSON()?.pageIndex);
+  });
   await app.push('/course/VipOnlineCoursePage?id=vip01');
   await expect(page.getByRole('heading', { name: '会员专享' })).toBeVisible();
   const row = page.locator('.vip-course').filter({ hasText: '店长的数字化管理' });
+  await expect(row.getByText('未学习')).toBeVisible();
+  expect(pagesAsked).toEqual([1]);
+
+  // A pull down from the top of the list loads page 1 again.
+  const touch = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 180, y }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(150) });
+  for (let y = 170; y <= 450; y += 20) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(() => pagesAsked).toEqual([1, 1]);
   await expect(row.getByText('未学习')).toBeVisible();
   await app.see('会员专享');
   await row.getByRole('button', { name: '立即学习' }).tap();
