@@ -1,4 +1,4 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { useLayoutEffect, useSyncExternalStore } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { configDio } from '@/net/DioUtils';
@@ -30,14 +30,31 @@ function useAppTheme(): 'light' | 'dark' {
 }
 
 /**
+ * Where index.html reads the theme choice before any script of the app runs (the splash it
+ * draws must match the app's colours). Kept apart from the key-value store, which on a phone
+ * is not readable at that moment.
+ */
+export const themeModeCacheKey = 'hz:themeMode';
+
+function cacheThemeMode(): void {
+  try {
+    localStorage.setItem(themeModeCacheKey, themeProvider.getThemeMode());
+  } catch {
+    // no storage: the next start follows the system's theme
+  }
+}
+
+/**
  * The root view: the page stack (each page inside its own error boundary, which hands
  * render errors to the crash reporter), the toast host above it, the theme on <html>
  * and the Chinese locale of the controls.
  */
 export function MyApp() {
   const theme = useAppTheme();
-  useEffect(() => {
+  // Before the first paint of the app, which replaces the splash index.html drew.
+  useLayoutEffect(() => {
     document.documentElement.dataset.theme = theme;
+    cacheThemeMode();
   }, [theme]);
 
   return (
