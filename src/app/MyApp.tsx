@@ -1,14 +1,13 @@
-import { useLayoutEffect, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useLayoutEffect, useSyncExternalStore } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { configDio } from '@/net/DioUtils';
-import { AuthInterceptor } from '@/net/AuthInterceptor';
-import { AdapterInterceptor } from '@/net/AdapterInterceptor';
 import { NavigatorView } from '@/app/NavigatorView';
 import { themeProvider } from '@/provider/ThemeProvider';
 import { useNotifier } from '@/provider/ChangeNotifier';
-import { ToastHost } from '@/widgets/ToastHost';
-import { reportUncaught } from '@/flows/errorReport';
+import { reportUncaughtLater } from './crashReport';
+
+// Drawn with controls of its own that no splash needs: fetched once the first page is up.
+const ToastHost = lazy(() => import('@/widgets/ToastHost').then((module) => ({ default: module.ToastHost })));
 
 const darkQuery = '(prefers-color-scheme: dark)';
 
@@ -59,14 +58,24 @@ export function MyApp() {
 
   return (
     <ConfigProvider locale={zhCN}>
-      <NavigatorView onPageError={(error, info) => reportUncaught(error, info.componentStack ?? '')} />
-      <ToastHost />
+      <NavigatorView onPageError={(error, info) => reportUncaughtLater(error, info.componentStack ?? '')} />
+      <Suspense fallback={null}>
+        <ToastHost />
+      </Suspense>
     </ConfigProvider>
   );
 }
 
-/** Installs the request interceptors, in this order, on the HTTP client. */
-MyApp.initDio = (): void => {
+/**
+ * Installs the request interceptors, in this order, on the HTTP client. The client's code is
+ * fetched here, beside the first page's, rather than held in the first bundle.
+ */
+MyApp.initDio = async (): Promise<void> => {
+  const [{ configDio }, { AuthInterceptor }, { AdapterInterceptor }] = await Promise.all([
+    import('@/net/DioUtils'),
+    import('@/net/AuthInterceptor'),
+    import('@/net/AdapterInterceptor'),
+  ]);
   configDio([new AuthInterceptor(), new AdapterInterceptor()]);
 };
 
