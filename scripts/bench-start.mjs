@@ -7,6 +7,9 @@
 //   first paint ratio    - the app's first paint over the static page's
 //   home tabs shown      - the home page's tab bar is in the page
 //   home tabs interactive - a tap on "我的" has been answered (the tab is selected)
+//   tap -> tab selected  - from the tap's touch reaching the page to the tab being selected: the
+//                          app's own answer, without the time the driver spends checking the tab
+//                          before it touches it
 // all in milliseconds from the start of the navigation, and the time from the splash leaving
 // the screen to the tabs answering; then the gzipped size of the JavaScript before the first paint.
 // Run: npm run bench:start   (BENCH_RUNS=7 for more runs, BENCH_PORT to change the port)
@@ -77,6 +80,13 @@ function recordMilestones() {
   localStorage.setItem('hz:kv:privacyPolicy', 'true');
   const marks = {};
   window.__startMarks = marks;
+  document.addEventListener(
+    'touchstart',
+    () => {
+      marks.touched ??= performance.now();
+    },
+    true,
+  );
   const observer = new MutationObserver(() => {
     const now = performance.now();
     const splash = document.querySelector('.splash-page');
@@ -147,6 +157,7 @@ async function measureOnce(browser) {
         homeTabsShown: marks.tabsShown,
         homeTabsInteractive: marks.tabsAnswered,
         splashToInteractive: marks.tabsAnswered - marks.splashGone,
+        touchToAnswer: marks.tabsAnswered - marks.touched,
       };
     });
     return {
@@ -174,6 +185,7 @@ const labels = {
   homeTabsShown: 'home tabs shown',
   homeTabsInteractive: 'home tabs interactive',
   splashToInteractive: 'splash gone -> tabs interactive',
+  touchToAnswer: 'tap -> tab selected',
 };
 
 try {

@@ -2,7 +2,7 @@ import { lazy, Suspense, useLayoutEffect, useSyncExternalStore } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { NavigatorView } from '@/app/NavigatorView';
-import { themeProvider } from '@/provider/ThemeProvider';
+import { themeProvider, type ThemeMode } from '@/provider/ThemeProvider';
 import { useNotifier } from '@/provider/ChangeNotifier';
 import { reportUncaughtLater } from './crashReport';
 
@@ -35,9 +35,9 @@ function useAppTheme(): 'light' | 'dark' {
  */
 export const themeModeCacheKey = 'hz:themeMode';
 
-function cacheThemeMode(): void {
+function cacheThemeMode(mode: ThemeMode): void {
   try {
-    localStorage.setItem(themeModeCacheKey, themeProvider.getThemeMode());
+    localStorage.setItem(themeModeCacheKey, mode);
   } catch {
     // no storage: the next start follows the system's theme
   }
@@ -50,11 +50,12 @@ function cacheThemeMode(): void {
  */
 export function MyApp() {
   const theme = useAppTheme();
+  const mode = themeProvider.getThemeMode();
   // Before the first paint of the app, which replaces the splash index.html drew.
   useLayoutEffect(() => {
     document.documentElement.dataset.theme = theme;
-    cacheThemeMode();
-  }, [theme]);
+    cacheThemeMode(mode);
+  }, [theme, mode]);
 
   return (
     <ConfigProvider locale={zhCN}>
