@@ -13,6 +13,7 @@ import { MyApp } from '@/app/MyApp';
 import { handleError } from '@/app/handleError';
 import { reportUncaughtLater } from '@/app/crashReport';
 import { loadFirstPage, startFirstPage } from '@/app/firstRoute';
+import { connectLoginEnd } from '@/app/loginEnd';
 
 // antd-mobile 5 renders its imperative overlays (Toast, Dialog, Modal) through this hook on React 19.
 unstableSetRender((node, container) => {
@@ -24,9 +25,9 @@ unstableSetRender((node, container) => {
 });
 
 async function main(): Promise<void> {
-  // Fetched at once, while the store (and the demo's fake server) start: the first page, the
-  // HTTP client and what a login's end must do, all in place before the first request.
-  const firstPage = Promise.all([loadFirstPage(), import('@/app/loginEnd'), MyApp.initDio()]);
+  // Fetched at once, while the store (and the demo's fake server) start: the first page and
+  // the HTTP client, both in place before the first request.
+  const firstPage = Promise.all([loadFirstPage(), MyApp.initDio()]);
   firstPage.catch(() => undefined); // reported where it is awaited
   let demo: import('@/mocks/demo').DemoHooks | undefined;
   // Compared literally so that a production build leaves the fake server out entirely.
@@ -39,7 +40,7 @@ async function main(): Promise<void> {
   void fixTextZoom();
 
   handleError(async () => {
-    const [splashPage, { connectLoginEnd }] = await firstPage;
+    const [splashPage] = await firstPage;
     connectLoginEnd();
     Routes.initRoutes();
     demo?.afterRoutes();
