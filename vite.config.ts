@@ -26,11 +26,55 @@ function frameSourcePolicy(h5BaseUrl: string | undefined): Plugin {
   };
 }
 
+/**
+ * Starts the app's script only after the browser has drawn the splash of index.html once: the
+ * entry is still fetched at once (a module preload), but its evaluation, the first long task
+ * of the start, no longer holds the first paint back. A page opened in the background, which
+ * draws no frames, starts at once.
+ */
+function startAfterFirstPaint(): Plugin {
+  const entryTag = /<script type="module" crossorigin src="(\/assets\/[^"]+\.js)"><\/script>/;
+  return {
+    name: 'start-after-first-paint',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        const entry = entryTag.exec(html);
+        if (!entry) throw new Error('start-after-first-paint: index.html has no entry script');
+        const starter = [
+          '<script>',
+          '      (function () {',
+          '        var started = false;',
+          '        function start() {',
+          '          if (started) return;',
+          '          started = true;',
+          "          var script = document.createElement('script');",
+          "          script.type = 'module';",
+          "          script.crossOrigin = '';",
+          `          script.src = ${JSON.stringify(entry[1])};`,
+          '          document.head.appendChild(script);',
+          '        }',
+          "        if (document.visibilityState === 'hidden') start();",
+          '        else requestAnimationFrame(function () { setTimeout(start, 0); });',
+          "        document.addEventListener('visibilitychange', function () {",
+          "          if (document.visibilityState === 'hidden') start();",
+          '        });',
+          '      })();',
+          '    </script>',
+        ].join('\n');
+        return html.replace(entryTag, `<link rel="modulepreload" crossorigin href="${entry[1]}">\n    ${starter}`);
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
   plugins: [
     react(),
     frameSourcePolicy(loadEnv(mode, process.cwd(), 'VITE_').VITE_H5_BASE_URL),
     demoFrontEnd(mode, loadEnv(mode, process.cwd(), 'VITE_')),
+    startAfterFirstPaint(),
   ],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

@@ -90,6 +90,10 @@ const knownLowContrast: ReadonlySet<string> = new Set([
   '#999999 on #e5f4fe',
   // the VIP page's selected option: its orange price on the same light blue
   '#ff8a00 on #e5f4fe',
+  // the dark theme: the tab and hint greys on the dark card (4.1:1) and white on the dark accent
+  '#959eb0 on #363c49',
+  '#9aa0b1 on #363c49',
+  '#ffffff on #3f7ae0',
 ]);
 
 /** What the builder loads into the page: axe is there already (`install`). */

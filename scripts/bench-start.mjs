@@ -1,21 +1,31 @@
 // Start-up benchmark (a report, not a test): builds the demo, serves it locally and opens it
 // several times in Chromium at 375 x 812 with the CPU slowed down 4x, each time in a fresh
 // profile with the privacy agreement already accepted. Prints, for every run and as the median:
-//   splash first paint   - the first contentful paint (the splash is the first thing drawn)
+//   static first paint   - the first contentful paint of a static page with one line of text,
+//                          served by the same server in the same run (the floor to compare with)
+//   splash first paint   - the first contentful paint of the app (the splash is the first thing drawn)
+//   first paint ratio    - the app's first paint over the static page's
 //   home tabs shown      - the home page's tab bar is in the page
 //   home tabs interactive - a tap on "我的" has been answered (the tab is selected)
+//   tap -> tab selected  - from the tap's touch reaching the page to the tab being selected: the
+//                          app's own answer, without the time the driver spends checking the tab
+//                          before it touches it
 // all in milliseconds from the start of the navigation, and the time from the splash leaving
-// the screen to the tabs answering.
+// the screen to the tabs answering; then the gzipped size of the JavaScript before the first paint.
 // Run: npm run bench:start   (BENCH_RUNS=7 for more runs, BENCH_PORT to change the port)
+import { writeFileSync } from 'node:fs';
 import { spawn, spawnSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { findChromium } from './find-chromium.mjs';
+import { firstBundle, firstBundleBudgetKb } from './firstBundle.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const port = Number(process.env.BENCH_PORT ?? 4196);
-const outDir = join(tmpdir(), 'huizhi-bench-start');
+// One folder per port, so that two benches on one machine do not overwrite each other's build.
+const outDir = join(tmpdir(), `huizhi-bench-start-${port}`);
+const staticPage = 'bench-static.html';
 const baseURL = `http://127.0.0.1:${port}`;
 
 const executablePath = findChromium();
@@ -30,6 +40,12 @@ const build = spawnSync(
   { stdio: 'inherit' },
 );
 if (build.status !== 0) process.exit(build.status ?? 1);
+writeFileSync(
+  join(outDir, staticPage),
+  '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" />' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1.0" /><title>static</title></head>' +
+    '<body><p>荟知学堂</p></body></html>\n',
+);
 
 const server = spawn(
   'npx',
@@ -64,6 +80,13 @@ function recordMilestones() {
   localStorage.setItem('hz:kv:privacyPolicy', 'true');
   const marks = {};
   window.__startMarks = marks;
+  document.addEventListener(
+    'touchstart',
+    () => {
+      marks.touched ??= performance.now();
+    },
+    true,
+  );
   const observer = new MutationObserver(() => {
     const now = performance.now();
     const splash = document.querySelector('.splash-page');
@@ -82,26 +105,51 @@ function recordMilestones() {
   });
 }
 
-async function measureOnce(browser) {
-  const context = await browser.newContext({
-    baseURL,
-    viewport: { width: 375, height: 812 },
-    isMobile: true,
-    hasTouch: true,
-    deviceScaleFactor: 2,
-    locale: 'zh-CN',
+const contextOptions = {
+  baseURL,
+  viewport: { width: 375, height: 812 },
+  isMobile: true,
+  hasTouch: true,
+  deviceScaleFactor: 2,
+  locale: 'zh-CN',
+};
+
+async function slowedPage(context) {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  return page;
+}
+
+const firstContentfulPaint = (page) =>
+  page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime, null, {
+    timeout: 60_000,
   });
+
+/** The first paint of the static one-line page, in the same conditions as the app's. */
+async function measureStatic(browser) {
+  const context = await browser.newContext(contextOptions);
   try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const page = await slowedPage(context);
+    await page.goto(`/${staticPage}`);
+    return await (await firstContentfulPaint(page)).jsonValue();
+  } finally {
+    await context.close();
+  }
+}
+
+async function measureOnce(browser) {
+  const staticFirstPaint = await measureStatic(browser);
+  const context = await browser.newContext(contextOptions);
+  try {
+    const page = await slowedPage(context);
     await page.addInitScript(recordMilestones);
     await page.goto('/');
     await page.getByRole('tab', { name: '我的' }).tap({ timeout: 60_000 });
     await page.waitForFunction(() => window.__startMarks.tabsAnswered !== undefined, null, {
       timeout: 60_000,
     });
-    return await page.evaluate(() => {
+    const result = await page.evaluate(() => {
       const paint = performance.getEntriesByName('first-contentful-paint')[0];
       const marks = window.__startMarks;
       return {
@@ -109,8 +157,14 @@ async function measureOnce(browser) {
         homeTabsShown: marks.tabsShown,
         homeTabsInteractive: marks.tabsAnswered,
         splashToInteractive: marks.tabsAnswered - marks.splashGone,
+        touchToAnswer: marks.tabsAnswered - marks.touched,
       };
     });
+    return {
+      staticFirstPaint,
+      ...result,
+      firstPaintRatio: result.splashFirstPaint / staticFirstPaint,
+    };
   } finally {
     await context.close();
   }
@@ -122,11 +176,16 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
+const show = (key, value) => (key === 'firstPaintRatio' ? value.toFixed(2) : `${value.toFixed(0)} ms`);
+
 const labels = {
+  staticFirstPaint: 'static first paint',
   splashFirstPaint: 'splash first paint',
+  firstPaintRatio: 'first paint ratio',
   homeTabsShown: 'home tabs shown',
   homeTabsInteractive: 'home tabs interactive',
   splashToInteractive: 'splash gone -> tabs interactive',
+  touchToAnswer: 'tap -> tab selected',
 };
 
 try {
@@ -137,7 +196,7 @@ try {
     for (let run = 1; run <= runs; run++) {
       const result = await measureOnce(browser);
       results.push(result);
-      const line = Object.entries(result).map(([key, value]) => `${labels[key]} ${value.toFixed(0)} ms`);
+      const line = Object.keys(labels).map((key) => `${labels[key]} ${show(key, result[key])}`);
       console.log(`run ${run}: ${line.join(', ')}`);
     }
   } finally {
@@ -147,8 +206,10 @@ try {
     `\nmedian of ${runs} runs (375 x 812, CPU 4x slower, privacy accepted, fresh profile each run):`,
   );
   for (const key of Object.keys(labels)) {
-    console.log(`  ${labels[key].padEnd(32)} ${median(results.map((result) => result[key])).toFixed(0)} ms`);
+    console.log(`  ${labels[key].padEnd(32)} ${show(key, median(results.map((result) => result[key])))}`);
   }
+  const { totalKb } = firstBundle(outDir);
+  console.log(`  ${'JavaScript before first paint'.padEnd(32)} ${totalKb.toFixed(1)} KB gzip (budget ${firstBundleBudgetKb} KB)`);
 } finally {
   stopServer();
 }

@@ -11,8 +11,8 @@ import { installScreenAdaptation } from '@/common/screen';
 import { Routes } from '@/app/Routes';
 import { MyApp } from '@/app/MyApp';
 import { handleError } from '@/app/handleError';
-import { reportUncaught } from '@/flows/errorReport';
-import { startFirstPage } from '@/app/firstRoute';
+import { reportUncaughtLater } from '@/app/crashReport';
+import { loadFirstPage, startFirstPage } from '@/app/firstRoute';
 import { connectLoginEnd } from '@/app/loginEnd';
 import { registerMediaNotificationTap } from '@/app/mediaNotification';
 
@@ -26,6 +26,10 @@ unstableSetRender((node, container) => {
 });
 
 async function main(): Promise<void> {
+  // Fetched at once, while the store (and the demo's fake server) start: the first page and
+  // the HTTP client, both in place before the first request.
+  const firstPage = Promise.all([loadFirstPage(), MyApp.initDio()]);
+  firstPage.catch(() => undefined); // reported where it is awaited
   let demo: import('@/mocks/demo').DemoHooks | undefined;
   // Compared literally so that a production build leaves the fake server out entirely.
   if (import.meta.env.VITE_DEMO === '1') {
@@ -37,14 +41,14 @@ async function main(): Promise<void> {
   installScreenAdaptation();
   void fixTextZoom();
 
-  handleError(() => {
-    MyApp.initDio();
+  handleError(async () => {
+    const [splashPage] = await firstPage;
     connectLoginEnd();
     Routes.initRoutes();
     demo?.afterRoutes();
-    startFirstPage();
+    startFirstPage(splashPage);
     const root = createRoot(document.getElementById('root')!, {
-      onUncaughtError: (error, info) => reportUncaught(error, info.componentStack ?? ''),
+      onUncaughtError: (error, info) => reportUncaughtLater(error, info.componentStack ?? ''),
       onRecoverableError: (error) => console.warn(error),
     });
     root.render(

@@ -1,15 +1,16 @@
-import { useEffect, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useLayoutEffect, useSyncExternalStore } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
-import { configDio } from '@/net/DioUtils';
-import { AuthInterceptor } from '@/net/AuthInterceptor';
-import { AdapterInterceptor } from '@/net/AdapterInterceptor';
 import { NavigatorView } from '@/app/NavigatorView';
-import { themeProvider } from '@/provider/ThemeProvider';
+import { themeProvider, type ThemeMode } from '@/provider/ThemeProvider';
 import { useNotifier } from '@/provider/ChangeNotifier';
-import { ToastHost } from '@/widgets/ToastHost';
-import { AudioToastHost } from '@/audio/AudioToastHost';
-import { reportUncaught } from '@/flows/errorReport';
+import { reportUncaughtLater } from './crashReport';
+
+// Drawn with controls of its own that no splash needs: fetched once the first page is up.
+const ToastHost = lazy(() => import('@/widgets/ToastHost').then((module) => ({ default: module.ToastHost })));
+const AudioToastHost = lazy(() =>
+  import('@/audio/AudioToastHost').then((module) => ({ default: module.AudioToastHost })),
+);
 
 const darkQuery = '(prefers-color-scheme: dark)';
 
@@ -31,27 +32,57 @@ function useAppTheme(): 'light' | 'dark' {
 }
 
 /**
+ * Where index.html reads the theme choice before any script of the app runs (the splash it
+ * draws must match the app's colours). Kept apart from the key-value store, which on a phone
+ * is not readable at that moment.
+ */
+export const themeModeCacheKey = 'hz:themeMode';
+
+function cacheThemeMode(mode: ThemeMode): void {
+  try {
+    localStorage.setItem(themeModeCacheKey, mode);
+  } catch {
+    // no storage: the next start follows the system's theme
+  }
+}
+
+/**
  * The root view: the page stack (each page inside its own error boundary, which hands
  * render errors to the crash reporter), the floating mini player and the toast host above it, the theme on <html>
  * and the Chinese locale of the controls.
  */
 export function MyApp() {
   const theme = useAppTheme();
-  useEffect(() => {
+  const mode = themeProvider.getThemeMode();
+  // Before the first paint of the app, which replaces the splash index.html drew.
+  useLayoutEffect(() => {
     document.documentElement.dataset.theme = theme;
-  }, [theme]);
+    cacheThemeMode(mode);
+  }, [theme, mode]);
 
   return (
     <ConfigProvider locale={zhCN}>
-      <NavigatorView onPageError={(error, info) => reportUncaught(error, info.componentStack ?? '')} />
-      <AudioToastHost />
-      <ToastHost />
+      <NavigatorView onPageError={(error, info) => reportUncaughtLater(error, info.componentStack ?? '')} />
+      <Suspense fallback={null}>
+        <AudioToastHost />
+      </Suspense>
+      <Suspense fallback={null}>
+        <ToastHost />
+      </Suspense>
     </ConfigProvider>
   );
 }
 
-/** Installs the request interceptors, in this order, on the HTTP client. */
-MyApp.initDio = (): void => {
+/**
+ * Installs the request interceptors, in this order, on the HTTP client. The client's code is
+ * fetched here, beside the first page's, rather than held in the first bundle.
+ */
+MyApp.initDio = async (): Promise<void> => {
+  const [{ configDio }, { AuthInterceptor }, { AdapterInterceptor }] = await Promise.all([
+    import('@/net/DioUtils'),
+    import('@/net/AuthInterceptor'),
+    import('@/net/AdapterInterceptor'),
+  ]);
   configDio([new AuthInterceptor(), new AdapterInterceptor()]);
 };
 

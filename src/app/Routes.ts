@@ -13,8 +13,9 @@ import { Navigator } from '@/routers/Navigator';
 import { PathRouter } from '@/routers/PathRouter';
 import { Paths } from '@/routers/paths';
 import { param, route } from '@/routers/routeRow';
+import { lazyWithPreload } from '@/widgets/lazyWithPreload';
 
-const Home = lazy(() => import('@/home/Home').then((module) => ({ default: module.Home })));
+const Home = lazyWithPreload(() => import('@/home/Home'));
 const WebViewPage = lazy(() => import('@/webview/WebViewPage'));
 const NotFoundPage = lazy(() => import('./NotFoundPage'));
 
@@ -38,6 +39,17 @@ export const Routes = {
 
   /** The route modules in the order they registered at the last `initRoutes`. */
   _listRouter: [] as IRouterProvider[],
+
+  /**
+   * Fetches and evaluates the home page's code and its first tab's, so that the home page
+   * the splash opens is drawn at once.
+   */
+  preloadHome(): Promise<void> {
+    return Home.preload()
+      .then(() => import('@/home/Home'))
+      .then((module) => module.preloadTab(0))
+      .then(() => undefined);
+  },
 
   /** Sets the not-found handler and "/home/index", lets each feature module define its paths, and hands the table to the navigator. */
   initRoutes(): void {

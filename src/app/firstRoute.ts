@@ -1,23 +1,31 @@
-import { createElement } from 'react';
-import { SplashPage } from '@/home/SplashPage';
+import { createElement, type ComponentType } from 'react';
 import { Navigator } from '@/routers/Navigator';
+import { Routes } from './Routes';
 
 /** The name the splash page carries on the stack; it is not a route and cannot be opened by path. */
 export const splashPageName = 'splash';
 
 /**
- * Puts the splash page on the stack as the app's first and only page; it opens the home or
- * login page by itself. Once the splash is drawn, the home page's code is fetched, so that
- * the home page can replace the splash without a blank moment.
+ * Fetches the splash page's code, with the network work it starts. Until it is there the
+ * splash index.html drew stays on screen, so the app starts as soon as its first page can.
  */
-export function startFirstPage(): void {
+export function loadFirstPage(): Promise<ComponentType> {
+  return import('@/home/SplashPage').then((module) => module.SplashPage);
+}
+
+/**
+ * Puts the splash page on the stack as the app's first and only page; it opens the home or
+ * login page by itself. Once the splash is drawn, the home page's code and its first tab's
+ * are fetched, so that the home page can replace the splash without a blank moment.
+ */
+export function startFirstPage(splashPage: ComponentType): void {
   Navigator.pushPage(
-    { path: splashPageName, name: splashPageName, params: {}, element: createElement(SplashPage) },
+    { path: splashPageName, name: splashPageName, params: {}, element: createElement(splashPage) },
     { clearStack: true },
   );
   requestAnimationFrame(() =>
     setTimeout(() => {
-      import('@/home/Home').catch((error: unknown) => console.warn('home page not fetched ahead:', error));
+      Routes.preloadHome().catch((error: unknown) => console.warn('home page not fetched ahead:', error));
     }, 0),
   );
 }

@@ -1,4 +1,4 @@
-import { reportUncaught } from '@/flows/errorReport';
+import { reportUncaughtLater } from './crashReport';
 
 let installed = false;
 
@@ -11,13 +11,13 @@ let installed = false;
 export function handleError(body: () => void | Promise<void>): void {
   if (!installed) {
     installed = true;
-    window.addEventListener('error', (event) => reportUncaught(event.error ?? event.message));
-    window.addEventListener('unhandledrejection', (event) => reportUncaught(event.reason));
+    window.addEventListener('error', (event) => reportUncaughtLater(event.error ?? event.message));
+    window.addEventListener('unhandledrejection', (event) => reportUncaughtLater(event.reason));
   }
   try {
     const result = body();
-    if (result instanceof Promise) result.catch((error: unknown) => reportUncaught(error));
+    if (result instanceof Promise) result.catch((error: unknown) => reportUncaughtLater(error));
   } catch (error) {
-    reportUncaught(error);
+    reportUncaughtLater(error);
   }
 }

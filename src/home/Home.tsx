@@ -5,7 +5,7 @@
  * hides and restores the mini player as pages cover and uncover it, and leaves the app on two
  * back presses within 2.5 s.
  */
-import { lazy, Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { LessonsService } from '@/api/course/LessonsService';
 import { AudioToast } from '@/audio/AudioToast';
 import { lifecycle } from '@/platform/lifecycle';
@@ -24,11 +24,21 @@ import { init, initConnectivity, restoreMiniPlayer } from './homeStart';
 import { HomeTabBar, homeTabs } from './HomeTabBar';
 import { isLogin } from '@/provider/session';
 import { Paths } from '@/routers/paths';
+import { lazyWithPreload } from '@/widgets/lazyWithPreload';
 
-const OnLinePage = lazy(() => import('@/course/page/online/OnLinePage'));
-const OffLinePage = lazy(() => import('@/course/page/offline/OffLinePage'));
-const OrderPage = lazy(() => import('@/course/page/order/OrderPage'));
-const AccountPage = lazy(() => import('@/account/AccountPage'));
+const OnLinePage = lazyWithPreload(() => import('@/course/page/online/OnLinePage'));
+const OffLinePage = lazyWithPreload(() => import('@/course/page/offline/OffLinePage'));
+const OrderPage = lazyWithPreload(() => import('@/course/page/order/OrderPage'));
+const AccountPage = lazyWithPreload(() => import('@/account/AccountPage'));
+const tabPages = [OnLinePage, OffLinePage, OrderPage, AccountPage] as const;
+
+/**
+ * Fetches the code of the tab the home page will open on, ahead of the page (while the
+ * splash shows); the other tabs are fetched when first shown.
+ */
+export function preloadTab(initialPage: number): Promise<unknown> {
+  return tabPages[tabOf(initialPage)].preload();
+}
 
 export const exitIntervalMs = 2500;
 /** The page list is built again with tab 0 this long after the start. */

@@ -11,6 +11,7 @@ import { createRoot } from 'react-dom/client';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { act, cleanup, configure, render } from '@testing-library/react';
 import { connectLoginEnd } from '@/app/loginEnd';
+import { themeModeCacheKey } from '@/app/MyApp';
 import { AudioToast } from '@/audio/AudioToast';
 import { AudioUtils } from '@/audio/AudioUtils';
 import { CommonUtils } from '@/flows/CommonUtils';
@@ -82,5 +83,6 @@ afterEach(async () => {
   AudioUtils.resetForTests();
   server.resetHandlers();
   resetFakeServerData();
+  localStorage.removeItem(themeModeCacheKey);
 });
 afterAll(() => server.close());

@@ -137,7 +137,7 @@ describe('the lesson list', () => {
     await act(async () => fireEvent.click(screen.getByRole('button', { name: '选择 课时c' })));
     await tapText('删除 (2)');
     const dialog = await screen.findByRole('dialog');
-    expect(within(dialog).getByText('确定删除这2项吗?')).toBeVisible();
+    await waitFor(() => expect(within(dialog).getByText('确定删除这2项吗?')).toBeVisible());
     await act(async () => fireEvent.click(within(dialog).getByText('确定')));
 
     expect(toastTexts()).toContain('删除成功');

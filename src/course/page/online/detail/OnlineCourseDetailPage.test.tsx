@@ -7,6 +7,7 @@ import { apiUrl } from '@/mocks/url';
 import { platformFakes } from '@/platform/testing';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Paths, withQuery } from '@/routers/paths';
+import { Routes } from '@/app/Routes';
 import { defineTestRoutes, renderStack, stack } from '@/test/testPages';
 import { toasts } from '@/test/toasts';
 
@@ -105,6 +106,9 @@ describe('the bottom bar', () => {
   });
 
   it('reloads only when the opened page closes with true', async () => {
+    // A plain page in place of the pay page, whose own course request would count too.
+    Routes.router.define(Paths.course.onLinePayPage, () => <p>pay page</p>);
+    onTestFinished(() => defineTestRoutes());
     logIn();
     const served = serveCourse();
     await openDetail();

@@ -1,0 +1,19 @@
+// The JavaScript the first paint waits for: the entry chunk and the chunks index.html
+// preloads, gzipped. Lazy page chunks are not counted.
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { join } from 'node:path';
+
+/** The budget for that JavaScript, in KB gzipped. */
+export const firstBundleBudgetKb = 110;
+
+/** The files index.html loads before anything else runs, with their gzipped sizes in bytes. */
+export function firstBundle(outDir) {
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/(?:src|href)="\/?(assets\/[^"]+\.js)"/g)].map((m) => m[1]);
+  const files = [...new Set(scripts)].map((file) => ({
+    file,
+    bytes: gzipSync(readFileSync(join(outDir, file))).length,
+  }));
+  return { files, totalKb: files.reduce((sum, { bytes }) => sum + bytes, 0) / 1024 };
+}
