@@ -260,7 +260,7 @@ describe('not logged in', () => {
     expect(orders).toEqual([]);
     // Back from the login page: both dialogs are still there.
     act(() => void Navigator.pop());
-    expect(await screen.findByText(question)).toBeVisible();
+    await waitFor(() => expect(screen.getByText(question)).toBeVisible());
     expect(screen.getByText('支付方式：')).toBeInTheDocument();
   });
 });

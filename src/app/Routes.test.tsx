@@ -1,5 +1,5 @@
 import { AppConfig } from '@/common/config';
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { AppRoutes } from '@/routers/AppRoutes';
 import { BaseController, useController } from '@/routers/BaseController';
@@ -172,7 +172,7 @@ describe('unknown routes', () => {
     renderStack('/test/a');
     act(() => NavigatorUtils.push('/course/noSuchPage?courseId=1'));
     expect(warn).toHaveBeenCalledWith('未找到目标页');
-    expect(await screen.findByRole('heading', { name: '页面不存在' })).toBeVisible();
+    await waitFor(() => expect(screen.getByRole('heading', { name: '页面不存在' })).toBeVisible());
     expect(document.querySelector('[data-state="account"]')).toHaveTextContent('页面不存在');
     act(() => screen.getByRole('button', { name: '返回' }).click());
     expect(stack()).toEqual(['/test/a']);
@@ -186,7 +186,7 @@ describe('placeholder pages', () => {
     ]);
     renderStack('/test/a');
     act(() => NavigatorUtils.push('/test/placeholder?title=系统消息&type=1'));
-    expect(await screen.findByRole('heading', { name: 'SamplePage' })).toBeVisible();
+    await waitFor(() => expect(screen.getByRole('heading', { name: 'SamplePage' })).toBeVisible());
     expect(screen.getByText('系统消息')).toBeVisible();
   });
 });

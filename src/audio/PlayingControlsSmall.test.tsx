@@ -63,7 +63,7 @@ describe('the mini player bar', () => {
     await act(() => AudioToast.show(''));
     expect(bars()).toHaveLength(1);
     expect(bars()[0].getAttribute('data-position')).toBe(Position.BOTTOM);
-    expect(await screen.findByText('门店增长实战课')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('门店增长实战课')).toBeVisible());
   });
 
   it('keeps the last lesson after the player stops, and records the positions it reports', async () => {
@@ -105,7 +105,7 @@ describe('the silent restore at start', () => {
   ])('opens the stored lesson paused at $at when $stored s were stored', async ({ stored, at }) => {
     serveCourse();
     await restore('l1', stored);
-    expect(await screen.findByText('私域增长十讲')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('私域增长十讲')).toBeVisible());
     expect(player().state).toMatchObject({ playing: false, position: at, volume: 1 });
     expect(player().state.track?.metadata.id).toBe('l1');
   });

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { Routes } from '@/app/Routes';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { defineTestRoutes, renderStack, stack } from '@/test/testPages';
@@ -47,7 +47,7 @@ describe('course route parameters', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     renderStack('/test/a');
     act(() => NavigatorUtils.push(location));
-    expect(await screen.findByRole('heading', { name: '页面不存在' })).toBeVisible();
+    await waitFor(() => expect(screen.getByRole('heading', { name: '页面不存在' })).toBeVisible());
     expect(stack()).toEqual(['/test/a', location]);
   });
 });

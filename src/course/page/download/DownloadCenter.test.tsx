@@ -197,7 +197,7 @@ describe('the download centre', () => {
     await first.send(5000);
 
     await tapText('一键清空');
-    expect(await screen.findByText('确定清空全部吗?')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('确定清空全部吗?')).toBeVisible());
     await tapText('确定');
     await screen.findByText('列表为空');
     expect(toastTexts()).toContain('清空成功');

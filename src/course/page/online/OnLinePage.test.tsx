@@ -206,7 +206,7 @@ describe('the tiles', () => {
   ])('"%s" opens the list of %s titled %s', async (tile, categoryId, title) => {
     await openTab();
     fireEvent.click(screen.getByText(tile));
-    expect(await screen.findByRole('heading', { name: title })).toBeVisible();
+    await waitFor(() => expect(screen.getByRole('heading', { name: title })).toBeVisible());
     const query = new URLSearchParams(stack()[1].split('?')[1]);
     expect([query.get('categoryId'), query.get('categoryName')]).toEqual([categoryId, title]);
   });

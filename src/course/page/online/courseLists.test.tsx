@@ -29,7 +29,7 @@ describe.each(lists)('$name', ({ location, title, path, queryInfo }) => {
   it('loads 10 of 25, then pages 2 and 3 at the end, then says there are no more', async () => {
     const endpoint = serveCoursePages(path, 25);
     renderStack(location);
-    expect(await screen.findByRole('heading', { name: title })).toBeVisible();
+    await waitFor(() => expect(screen.getByRole('heading', { name: title })).toBeVisible());
     await waitFor(() => expect(rows()).toBe(10));
     expect(listFooter()).toBe('上拉加载更多');
 
@@ -55,13 +55,13 @@ describe.each(lists)('$name', ({ location, title, path, queryInfo }) => {
   it('shows "暂无课程" for none', async () => {
     serveCoursePages(path, 0);
     renderStack(location);
-    expect(await screen.findByText('暂无课程')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('暂无课程')).toBeVisible());
   });
 
   it('leaves the loading state when the first page cannot be loaded, and loads again', async () => {
     serveCoursePages(path, 'fail');
     renderStack(location);
-    expect(await screen.findByText('加载失败')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('加载失败')).toBeVisible());
     const again = serveCoursePages(path, 3);
     await act(async () => screen.getByRole('button', { name: '重新加载' }).click());
     await waitFor(() => expect(rows()).toBe(3));

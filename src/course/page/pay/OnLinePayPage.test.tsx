@@ -295,7 +295,7 @@ describe('leaving and loading', () => {
     act(() => void Navigator.push('/course/onLinePayPage?courseId=c9'));
     await screen.findByText('确认支付');
     back();
-    expect(await screen.findByText('未完成支付，是否继续支付？')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('未完成支付，是否继续支付？')).toBeVisible());
     await tapText('继续支付');
     await waitFor(() => expect(screen.queryByText('未完成支付，是否继续支付？')).toBeNull());
     expect(stack()).toHaveLength(2);
@@ -315,9 +315,9 @@ describe('leaving and loading', () => {
     server.use(http.get(apiUrl('/Course/Get'), answer));
     renderStack('/test/a');
     act(() => void Navigator.push('/course/onLinePayPage?courseId=c9'));
-    expect(await screen.findByText('加载失败')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('加载失败')).toBeVisible());
     expect(screen.getByText('重新加载')).toBeVisible();
     back();
-    expect(await screen.findByText('未完成支付，是否继续支付？')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('未完成支付，是否继续支付？')).toBeVisible());
   });
 });

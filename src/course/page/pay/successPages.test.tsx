@@ -25,7 +25,7 @@ describe('the success page', () => {
     ['a membership', '/course/onlinePaySuccessPage?isVip=true', '恭喜会员购买成功'],
   ])('thanks for %s', async (_case, path, title) => {
     renderStack(path);
-    expect(await screen.findByRole('heading', { name: title })).toBeVisible();
+    await waitFor(() => expect(screen.getByRole('heading', { name: title })).toBeVisible());
     expect(screen.getByRole('heading', { name: '支付成功' })).toBeVisible();
     expect(screen.getByText('赶紧去收听您喜欢的课程吧！')).toBeVisible();
   });
@@ -70,7 +70,7 @@ describe('the success page', () => {
 describe('the gift success page', () => {
   it('counts one copy without a count', async () => {
     renderStack('/course/onlineGivePaySuccessPage');
-    expect(await screen.findByText('恭喜您成功购买1份')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('恭喜您成功购买1份')).toBeVisible());
     expect(screen.getByRole('region', { name: '赠送须知' }).textContent).toContain(
       '赠送须知：·   购买后可赠送给微信好友·   好友输入手机号完成领取·   请用该账号登录荟知学堂App，在已购中查看使用',
     );

@@ -161,7 +161,7 @@ describe('the results', () => {
     fireEvent.touchStart(body, { touches: [{ clientX: 300, clientY: 300 }] });
     fireEvent.touchEnd(body, { changedTouches: [{ clientX: 120, clientY: 310 }] });
     expect(tabTitle('线下课')).toHaveAttribute('aria-selected', 'true');
-    expect(await screen.findByText('新课上架')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('新课上架')).toBeVisible());
     fireEvent.touchStart(body, { touches: [{ clientX: 120, clientY: 300 }] });
     fireEvent.touchEnd(body, { changedTouches: [{ clientX: 300, clientY: 300 }] });
     expect(tabTitle('线上课')).toHaveAttribute('aria-selected', 'true');
@@ -172,7 +172,7 @@ describe('the results', () => {
     serveCoursePages('/Course/query', 0);
     await openSearch();
     submit('a&b+c');
-    expect(await screen.findByDisplayValue('a&b+c')).toBeVisible();
+    await waitFor(() => expect(screen.getByDisplayValue('a&b+c')).toBeVisible());
     await waitFor(() => expect(online.bodies.length).toBeGreaterThan(0));
     expect(online.bodies[0]).toStrictEqual({
       queryInfo: { keyword: 'a&b+c' },
@@ -207,7 +207,7 @@ describe('the results', () => {
     await openSearch();
     submit('无');
     await waitFor(() => expect(tabTitle('线上课')).toHaveTextContent('线上课(0)'));
-    expect(await screen.findByText('抱歉，没有找到相关内容')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('抱歉，没有找到相关内容')).toBeVisible());
   });
 
   it('show offline cards on "线下课"', async () => {
@@ -215,7 +215,7 @@ describe('the results', () => {
     serveCoursePages('/Course/query', 2);
     await openSearch({ tabIndex: 1 });
     submit('课');
-    expect(await screen.findByText('课程2')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('课程2')).toBeVisible());
     expect(screen.getAllByText('新课上架')).toHaveLength(2);
   });
 
@@ -244,7 +244,7 @@ describe('the results', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await openSearch();
     submit('课');
-    expect(await screen.findByText('加载失败')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('加载失败')).toBeVisible());
     expect(screen.getByRole('searchbox', { name: '搜索课程' })).toBeEnabled();
     serveCoursePages('/CourseOnline/query', 1);
     fireEvent.click(screen.getByRole('button', { name: '重新加载' }));

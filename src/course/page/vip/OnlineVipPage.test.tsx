@@ -73,13 +73,13 @@ describe('OnlineVipPage: the membership status', () => {
     logIn();
     const status = holdGet('/VIP/GetOnlineVipInfoOfUser');
     await openVipPage();
-    expect(await screen.findByText('林晓')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('林晓')).toBeVisible());
     await waitFor(() => expect(status.calls()).toBe(1));
     expect(screen.getByText('加载中')).toBeVisible();
     expect(screen.queryByText('12个月')).toBeNull();
 
     await status.release(owned);
-    expect(await screen.findByText('12个月')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('12个月')).toBeVisible());
     expect(statusLine()).toHaveTextContent('会员到期时间：2027-03-01');
     expect(kv.getObject(onlineVipInfoCacheKey)).toEqual(owned);
   });
@@ -88,7 +88,7 @@ describe('OnlineVipPage: the membership status', () => {
     logIn(lapsed);
     const status = holdGet('/VIP/GetOnlineVipInfoOfUser');
     await openVipPage();
-    expect(await screen.findByText('12个月')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('12个月')).toBeVisible());
     expect(statusLine()).toHaveTextContent('会员已到期3天，续费立享特权');
     expect(statusLine()).toHaveAttribute('data-look', 'lapsed');
 
@@ -102,7 +102,12 @@ describe('OnlineVipPage: the membership status', () => {
     { name: 'no membership', fresh: { owned: false }, line: '成为会员全场线上课免费学', look: 'plain' },
     { name: 'a lapsed one', fresh: lapsed, line: '会员已到期3天，续费立享特权', look: 'lapsed' },
     { name: 'a member', fresh: owned, line: '会员到期时间：2027-03-01', look: 'plain' },
-    { name: 'an expiry that does not read', fresh: { owned: true, expireTime: '下月' }, line: '成为会员全场线上课免费学', look: 'plain' },
+    {
+      name: 'an expiry that does not read',
+      fresh: { owned: true, expireTime: '下月' },
+      line: '成为会员全场线上课免费学',
+      look: 'plain',
+    },
   ])('$name reads "$line"', async ({ fresh, line, look }) => {
     logIn();
     answerGet('/VIP/GetOnlineVipInfoOfUser', fresh);
@@ -128,7 +133,7 @@ describe('OnlineVipPage: the options', () => {
 
   it('shows both options with prices; the limited first one disables the buy button, the other buys', async () => {
     await openVipPage();
-    expect(await screen.findByText('¥365')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('¥365')).toBeVisible());
     expect(screen.getByText('¥598')).toBeVisible();
     expect(screen.getByText('¥198')).toBeVisible();
     expect(screen.getByText('限时特惠')).toBeVisible();
@@ -194,18 +199,18 @@ describe('OnlineVipPage: the options', () => {
     answerGet('/VIP/GetByAppOnline', null);
     answerGet('/VIP/GetOnlineVipInfoOfUser', owned);
     await openVipPage();
-    expect(await screen.findByText('加载失败')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('加载失败')).toBeVisible());
     expect(statusLine()).toHaveTextContent('会员到期时间：2027-03-01');
 
     answerGet('/VIP/GetByAppOnline', demoVipCard);
     await tap('重新加载');
-    expect(await screen.findByText('12个月')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('12个月')).toBeVisible());
   });
 
   it('a card with one option shows that option', async () => {
     answerGet('/VIP/GetByAppOnline', { ...demoVipCard, details: [demoVipCard.details[1]] });
     await openVipPage();
-    expect(await screen.findByText('6个月')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('6个月')).toBeVisible());
     expect(screen.getAllByRole('radio')).toHaveLength(1);
     await tap('立即购买');
     expect(top()).toBe('/course/OnlineVipPayPage?courseId=null&skuId=sku-half&vipId=vip01');
@@ -218,7 +223,7 @@ describe('OnlineVipCardWidget', () => {
   it.each([
     { name: 'without a skuId shows the first option', skuId: undefined, price: '¥365' },
     { name: 'with an empty skuId shows the first option', skuId: '', price: '¥365' },
-    { name: 'with the second option\'s skuId shows its price', skuId: 'sku-half', price: '¥198' },
+    { name: "with the second option's skuId shows its price", skuId: 'sku-half', price: '¥198' },
   ])('$name', ({ skuId, price }) => {
     render(<OnlineVipCardWidget vipInfo={card} skuId={skuId} />);
     expect(screen.getByText('线上课年度会员')).toBeVisible();

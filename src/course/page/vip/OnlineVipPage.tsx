@@ -27,7 +27,12 @@ const benefits = [
 ];
 
 /** The pay page's location; an absent value travels as the text "null". */
-export function vipPayLocation(vipInfo: VipInfo, skuId: string, courseId: string | undefined, isGift: boolean): string {
+export function vipPayLocation(
+  vipInfo: VipInfo,
+  skuId: string,
+  courseId: string | undefined,
+  isGift: boolean,
+): string {
   return withQuery(Paths.course.onlineVipPayPage, {
     ...(isGift ? { isGift: 'true' } : {}),
     courseId: courseId ?? 'null',
@@ -96,7 +101,11 @@ function VipOptions({ vipInfo, courseId, onPaid }: OptionsProps) {
           <strong>送好友会员</strong>
           <span>和他一起学习</span>
         </div>
-        <button type="button" className="vip-gift-button" onClick={first ? () => openPay(first.id, true) : undefined}>
+        <button
+          type="button"
+          className="vip-gift-button"
+          onClick={first ? () => openPay(first.id, true) : undefined}
+        >
           立即赠送
         </button>
       </div>

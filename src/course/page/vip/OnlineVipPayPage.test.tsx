@@ -16,7 +16,16 @@ const paidAnswer = { status: true, message: '下单成功', result: { isComplate
 const wechatAnswer = {
   status: true,
   message: '下单成功',
-  result: { isComplated: false, appId: 'wx', partnerId: 'p', prePayId: 'pp', package: 'Sign=WXPay', nonceStr: 'n', timestamp: '1', sign: 's' },
+  result: {
+    isComplated: false,
+    appId: 'wx',
+    partnerId: 'p',
+    prePayId: 'pp',
+    package: 'Sign=WXPay',
+    nonceStr: 'n',
+    timestamp: '1',
+    sign: 's',
+  },
 };
 const ownPage = '/course/OnlineVipPayPage?courseId=null&skuId=sku-half&vipId=vip01';
 const giftPage = '/course/OnlineVipPayPage?isGift=true&courseId=null&skuId=sku-year&vipId=vip01';
@@ -56,18 +65,24 @@ describe('OnlineVipPayPage: the order', () => {
     expect(toastTexts()).toContain('支付完成');
     expect(platformFakes().wechat.payments).toEqual([]);
     expect(stack()).toEqual(['/test/a', ownPage]);
-    await waitFor(() => expect(stack()).toEqual(['/test/a', '/course/onlinePaySuccessPage?isVip=true&courseId=null']), {
-      timeout: 2000,
-    });
+    await waitFor(
+      () => expect(stack()).toEqual(['/test/a', '/course/onlinePaySuccessPage?isVip=true&courseId=null']),
+      {
+        timeout: 2000,
+      },
+    );
   });
 
   it('hands on the course id it came with', async () => {
     answerPost('/Order/CreateOrderV2', paidAnswer);
     await openOver('/course/OnlineVipPayPage?courseId=c%2F9&skuId=sku-half&vipId=vip01');
     await confirm();
-    await waitFor(() => expect(stack().at(-1)).toBe('/course/onlinePaySuccessPage?isVip=true&courseId=c%2F9'), {
-      timeout: 2000,
-    });
+    await waitFor(
+      () => expect(stack().at(-1)).toBe('/course/onlinePaySuccessPage?isVip=true&courseId=c%2F9'),
+      {
+        timeout: 2000,
+      },
+    );
   });
 
   it('a gift of 5: five sale prices, Qty 5, UseMethod true and the gift success page', async () => {
@@ -77,10 +92,17 @@ describe('OnlineVipPayPage: the order', () => {
     await tapText('5份');
     expect(shownTotal()).toBe('¥1825');
     await confirm();
-    expect(orders[0]).toMatchObject({ Items: [{ SkuId: 'sku-year', Qty: 5 }], CommodityType: 'svip', UseMethod: true });
-    await waitFor(() => expect(stack()).toEqual(['/test/a', '/course/onlineGivePaySuccessPage?isVip=true&count=5']), {
-      timeout: 2000,
+    expect(orders[0]).toMatchObject({
+      Items: [{ SkuId: 'sku-year', Qty: 5 }],
+      CommodityType: 'svip',
+      UseMethod: true,
     });
+    await waitFor(
+      () => expect(stack()).toEqual(['/test/a', '/course/onlineGivePaySuccessPage?isVip=true&count=5']),
+      {
+        timeout: 2000,
+      },
+    );
   });
 
   it('"-" is inert at 1; "50份" then "+" gives 51 and the exact total', async () => {
@@ -94,7 +116,16 @@ describe('OnlineVipPayPage: the order', () => {
             cardName: '会员卡',
             cardIcon: '',
             cardSubTitle: '副标题',
-            details: [{ id: 'sku-a', desc: '1个月', salePrice: 19.9, marketPrice: 29.9, remark: null, isLimit: false }],
+            details: [
+              {
+                id: 'sku-a',
+                desc: '1个月',
+                salePrice: 19.9,
+                marketPrice: 29.9,
+                remark: null,
+                isLimit: false,
+              },
+            ],
           },
         }),
       ),
@@ -167,13 +198,13 @@ describe('OnlineVipPayPage: logged out, leaving and loading', () => {
   });
 
   it.each([
-    ['the app bar\'s back button', back],
+    ["the app bar's back button", back],
     ['the system back', () => act(() => void Navigator.back('system'))],
   ])('%s asks: "继续支付" stays, "退出" leaves', async (_case, press) => {
     await logIn();
     await openOver(ownPage);
     press();
-    expect(await screen.findByText('未完成支付，是否继续支付？')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('未完成支付，是否继续支付？')).toBeVisible());
     await tapText('继续支付');
     await waitFor(() => expect(screen.queryByText('未完成支付，是否继续支付？')).toBeNull());
     expect(stack()).toEqual(['/test/a', ownPage]);
@@ -187,16 +218,21 @@ describe('OnlineVipPayPage: logged out, leaving and loading', () => {
     ['a card that cannot be loaded', () => HttpResponse.json({ status: false, message: '', result: null })],
     [
       'a card without the option',
-      () => HttpResponse.json({ status: true, message: '', result: { id: 'vip01', cardName: 'x', cardIcon: '', cardSubTitle: '', details: [] } }),
+      () =>
+        HttpResponse.json({
+          status: true,
+          message: '',
+          result: { id: 'vip01', cardName: 'x', cardIcon: '', cardSubTitle: '', details: [] },
+        }),
     ],
   ])('%s shows the failed state, and leaving still asks', async (_case, answer) => {
     await logIn();
     server.use(http.get(apiUrl('/VIP/GetByAppOnline'), answer));
     renderStack('/test/a');
     act(() => void Navigator.push(ownPage));
-    expect(await screen.findByText('加载失败')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('加载失败')).toBeVisible());
     expect(screen.getByText('重新加载')).toBeVisible();
     back();
-    expect(await screen.findByText('未完成支付，是否继续支付？')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('未完成支付，是否继续支付？')).toBeVisible());
   });
 });

@@ -52,7 +52,13 @@ async function loadVipPay(skuId: string): Promise<VipPayData | null> {
   return sku === undefined ? null : { user, vipInfo, sku };
 }
 
-function VipPayContent({ data, courseId, skuId, vipId, isGift }: OnlineVipPayPageProps & { data: VipPayData }) {
+function VipPayContent({
+  data,
+  courseId,
+  skuId,
+  vipId,
+  isGift,
+}: OnlineVipPayPageProps & { data: VipPayData }) {
   const { user, vipInfo, sku } = data;
   const [qty, setQty] = useState(1);
   const [payMethod, setPayMethod] = useState<'WechatPay' | 'AliPay'>('WechatPay');

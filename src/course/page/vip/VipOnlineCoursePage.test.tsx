@@ -16,12 +16,11 @@ const location = `${Paths.course.vipOnlineCoursePage}?id=${encodeURIComponent('v
 const rows = () => screen.queryAllByText(/^课程\d+$/).length;
 const top = () => stack().at(-1);
 
-
 describe('VipOnlineCoursePage', () => {
   it('loads 23 courses as 10, 10 and 3 and asks for no fourth page', async () => {
     const endpoint = serveCoursePages(path, 23);
     renderStack(location);
-    expect(await screen.findByRole('heading', { name: '会员专享' })).toBeVisible();
+    await waitFor(() => expect(screen.getByRole('heading', { name: '会员专享' })).toBeVisible());
     await waitFor(() => expect(rows()).toBe(10));
     await act(async () => dragListUp());
     await waitFor(() => expect(rows()).toBe(20));
@@ -42,7 +41,7 @@ describe('VipOnlineCoursePage', () => {
   it('a first page that cannot be loaded offers "重新加载"', async () => {
     serveCoursePages(path, 'fail');
     renderStack(location);
-    expect(await screen.findByText('加载失败')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('加载失败')).toBeVisible());
     serveCoursePages(path, 3);
     await act(async () => screen.getByRole('button', { name: '重新加载' }).click());
     await waitFor(() => expect(rows()).toBe(3));
@@ -51,7 +50,7 @@ describe('VipOnlineCoursePage', () => {
   it('shows "暂无课程" for a card without courses', async () => {
     serveCoursePages(path, 0);
     renderStack(location);
-    expect(await screen.findByText('暂无课程')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('暂无课程')).toBeVisible());
   });
 
   describe.each([
@@ -65,7 +64,10 @@ describe('VipOnlineCoursePage', () => {
           HttpResponse.json({
             status: true,
             message: '',
-            result: { data: [{ course_id: 'c/1', title: '创业第一课', coverUrl: '', progress, entered_type: 1 }], total: 1 },
+            result: {
+              data: [{ course_id: 'c/1', title: '创业第一课', coverUrl: '', progress, entered_type: 1 }],
+              total: 1,
+            },
           }),
         ),
       );

@@ -37,7 +37,9 @@ export function progressLook(progress: number | null): ProgressLook {
 }
 
 function openCourse(course: Course, playState?: number): void {
-  NavigatorUtils.push(withQuery(Paths.course.onlineCourseDetailPage, { courseId: course.courseId ?? '', playState }));
+  NavigatorUtils.push(
+    withQuery(Paths.course.onlineCourseDetailPage, { courseId: course.courseId ?? '', playState }),
+  );
 }
 
 function VipCourseRow({ course }: { course: Course }) {
@@ -52,7 +54,11 @@ function VipCourseRow({ course }: { course: Course }) {
             <span className="vip-course-tag">{progress.tag}</span>
           </div>
         </MyTVInkWell>
-        <button type="button" className="vip-course-button" onClick={() => openCourse(course, progress.playState)}>
+        <button
+          type="button"
+          className="vip-course-button"
+          onClick={() => openCourse(course, progress.playState)}
+        >
           {progress.button}
         </button>
       </div>
@@ -63,7 +69,9 @@ function VipCourseRow({ course }: { course: Course }) {
 export function VipOnlineCoursePage({ id }: { id: string }) {
   const fetchPage = useCallback(
     async (pageIndex: number) =>
-      coursePage(await VipService.getBenefitPageList(new PageRequest(new QueryInfo({ id }), { pageIndex }).toJson())),
+      coursePage(
+        await VipService.getBenefitPageList(new PageRequest(new QueryInfo({ id }), { pageIndex }).toJson()),
+      ),
     [id],
   );
   const list = usePagedList(fetchPage, { key: id, itemKey: courseKey });

@@ -34,7 +34,10 @@ function cardOf(answer: JsonMap | null): VipInfo | null {
 
 export function useOnlineVip(loggedIn: boolean) {
   const [statusLine, setStatusLine] = useState(defaultStatusLine);
-  const showStatus = useCallback((status: JsonMap | null) => setStatusLine((shown) => nextStatusLine(shown, status)), []);
+  const showStatus = useCallback(
+    (status: JsonMap | null) => setStatusLine((shown) => nextStatusLine(shown, status)),
+    [],
+  );
 
   const loadStatus = useCallback(async () => {
     if (!loggedIn) return;

@@ -21,7 +21,9 @@ export function nextStatusLine(shown: StatusLine, status: JsonMap | null): Statu
   if (status === null) return shown;
   if (status.owned === true) {
     const expiry = typeof status.expireTime === 'string' ? DateUtils.tryParse(status.expireTime) : null;
-    return expiry === null ? defaultStatusLine : { text: `会员到期时间：${DateUtils.apiDayFormat(expiry)}`, look: 'plain' };
+    return expiry === null
+      ? defaultStatusLine
+      : { text: `会员到期时间：${DateUtils.apiDayFormat(expiry)}`, look: 'plain' };
   }
   const overdue = status.overdue;
   if (overdue === undefined || overdue === null) return defaultStatusLine;

@@ -99,7 +99,7 @@ describe('the bottom bar', () => {
     serveCourse();
     await openDetail();
     await tapText('赠送好友');
-    expect(await screen.findByText('赠送好友，一起学习')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('赠送好友，一起学习')).toBeVisible());
     await act(async () => screen.getByRole('button', { name: '下一步' }).click());
     await waitFor(() => expect(screen.queryByText('赠送好友，一起学习')).toBeNull());
     expect(stack().at(-1)).toBe('/course/onLinePayPage?courseId=c1&isGift=true');
@@ -120,7 +120,7 @@ describe('the bottom bar', () => {
     served.fields = { is_entered: true };
     await tapText('加入学习 ¥99.9');
     act(() => NavigatorUtils.goBackWithParams(true));
-    expect(await within(bar()).findByText('已购买')).toBeVisible();
+    await waitFor(() => expect(within(bar()).getByText('已购买')).toBeVisible());
     expect(served.loads).toBe(2);
   });
 });
@@ -147,7 +147,7 @@ describe('claiming a free course', () => {
     served.fields = { price: 0, is_entered: true };
     await tapText('免费获取');
     await tapText('免费获取');
-    expect(await within(bar()).findByText('已购买')).toBeVisible();
+    await waitFor(() => expect(within(bar()).getByText('已购买')).toBeVisible());
     expect(toasts()).toEqual(['success:领取成功']);
     expect(claims.count).toBe(1);
   });
@@ -183,7 +183,7 @@ describe('the detail page', () => {
       ),
     );
     renderStack(detail());
-    expect(await screen.findByText('加载失败')).toBeVisible();
+    await waitFor(() => expect(screen.getByText('加载失败')).toBeVisible());
     expect(screen.getByRole('button', { name: '重新加载' })).toBeVisible();
     expect(screen.getByRole('heading', { name: '课程详情' })).toBeVisible();
   });
@@ -221,7 +221,7 @@ describe('the detail page', () => {
     await openDetail();
     await waitFor(async () => {
       await act(async () => screen.getByRole('button', { name: '分享' }).click());
-      expect(await screen.findByText('微信好友')).toBeVisible();
+      await waitFor(() => expect(screen.getByText('微信好友')).toBeVisible());
     });
     expect(screen.queryByText('分享海报') !== null).toBe(poster);
   });
