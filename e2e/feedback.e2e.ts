@@ -1,6 +1,12 @@
 import { test, expect } from './fixtures';
 
-test('the demo user sends a feedback from "我的" → "意见反馈", and the page closes after "提交成功"', async ({
+/** A small PNG, the same bytes under two names. */
+const picture = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP4z8DwHwyBNBgwMDAwAABRvwf5Y0z8HQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+test('the demo user sends a feedback with two pictures from "我的" → "意见反馈", and the page closes after "提交成功"', async ({
   app,
   page,
 }) => {
@@ -29,8 +35,17 @@ test('the demo user sends a feedback from "我的" → "意见反馈", and the p
   await page.getByRole('button', { name: '确定' }).tap();
   await expect(feedback.getByText('wx_lin')).toBeVisible();
 
+  const chooser = page.waitForEvent('filechooser');
+  await feedback.getByRole('button', { name: '添加图片' }).tap();
+  await (await chooser).setFiles([
+    { name: 'screen-1.png', mimeType: 'image/png', buffer: picture },
+    { name: 'screen-2.png', mimeType: 'image/png', buffer: picture },
+  ]);
+  await expect(feedback.getByRole('button', { name: /^查看图片/ })).toHaveCount(2);
+
   await feedback.getByRole('button', { name: '提交反馈' }).tap();
   await expect(page.getByText('提交成功')).toBeVisible();
   await expect.poll(() => app.stack()).toEqual(['/home/index']);
   expect(posts.filter((path) => path.endsWith('/Feedback/Save'))).toHaveLength(1);
+  expect(posts.filter((path) => path.endsWith('/attachment/AttachmentUpload'))).toHaveLength(1);
 });

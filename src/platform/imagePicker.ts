@@ -8,6 +8,21 @@ export interface PickedImage {
   bytes: Blob;
 }
 
+/**
+ * A photo chosen in a multiple pick: `previewUrl` shows it in an image element; `loadFile`
+ * gives its full-resolution file, named after the last segment of `path`.
+ */
+export interface PickedPhoto {
+  path: string;
+  previewUrl: string;
+  loadFile(): Promise<File>;
+}
+
+export interface PickImagesOptions {
+  /** At most this many photos are handed back. */
+  limit: number;
+}
+
 export interface PickImageOptions {
   /** Wider pictures are scaled down to this width (the height keeps the proportions). */
   maxWidth?: number;
@@ -21,6 +36,11 @@ export interface ImagePickerApi {
    * access to the photos is refused).
    */
   pickImage(options?: PickImageOptions): Promise<PickedImage | null>;
+  /**
+   * Several photos from the gallery, in the order chosen, at their full resolution. Null when
+   * the user closed the gallery without choosing; rejects with `ImagePickerError` as `pickImage`.
+   */
+  pickImages(options: PickImagesOptions): Promise<PickedPhoto[] | null>;
 }
 
 /** The gallery could not be opened or read; `cause` is the platform's own error. */
@@ -40,8 +60,40 @@ function isCancel(error: unknown): boolean {
   return /cancel/i.test(messageOf(error));
 }
 
-export function createNativeImagePicker(plugin: Pick<typeof Camera, 'getPhoto'> = Camera): ImagePickerApi {
+/** The text after the last "/" of `path`. */
+export function fileNameOf(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+async function fetchedFile(address: string, path: string): Promise<File> {
+  try {
+    const blob = await (await fetch(address)).blob();
+    return new File([await blob.arrayBuffer()], fileNameOf(path), { type: blob.type });
+  } catch (error) {
+    throw new ImagePickerError(messageOf(error), { cause: error });
+  }
+}
+
+export function createNativeImagePicker(
+  plugin: Pick<typeof Camera, 'getPhoto' | 'pickImages'> = Camera,
+): ImagePickerApi {
   return {
+    async pickImages({ limit }) {
+      let picked;
+      try {
+        // Neither width nor height: the files keep their full resolution.
+        picked = await plugin.pickImages({ limit, quality: 100, correctOrientation: true });
+      } catch (error) {
+        if (isCancel(error)) return null;
+        throw new ImagePickerError(messageOf(error), { cause: error });
+      }
+      if (picked.photos.length === 0) return null;
+      return picked.photos.slice(0, limit).map((photo) => {
+        const address = photo.webPath;
+        const path = photo.path ?? address;
+        return { path, previewUrl: address, loadFile: () => fetchedFile(address, path) };
+      });
+    },
     async pickImage({ maxWidth } = {}) {
       let photo;
       try {
@@ -95,38 +147,51 @@ async function scaledDown(file: File, maxWidth: number | undefined): Promise<Blo
 
 /** In the browser the gallery is the file chooser, limited to pictures. */
 export function createBrowserImagePicker(): ImagePickerApi {
-  return {
-    pickImage({ maxWidth } = {}) {
-      return new Promise<PickedImage | null>((resolve, reject) => {
-        const input = document.createElement('input');
-        input.type = 'file';
-        input.accept = 'image/*';
-        input.style.display = 'none';
-        const finish = () => input.remove();
-        input.addEventListener('cancel', () => {
-          finish();
-          resolve(null);
-        });
-        input.addEventListener('change', () => {
-          const file = input.files?.[0];
-          finish();
-          if (!file) {
-            resolve(null);
-            return;
-          }
-          scaledDown(file, maxWidth).then(
-            (bytes) => resolve({ path: file.name, bytes }),
-            (error: unknown) => reject(new ImagePickerError(messageOf(error), { cause: error })),
-          );
-        });
-        document.body.appendChild(input);
-        try {
-          input.click();
-        } catch (error) {
-          finish();
-          reject(new ImagePickerError(messageOf(error), { cause: error }));
-        }
+  /** Opens the chooser; resolves with the files chosen, an empty list when it was closed. */
+  const choose = (multiple: boolean) =>
+    new Promise<File[]>((resolve, reject) => {
+      const input = document.createElement('input');
+      input.type = 'file';
+      input.accept = 'image/*';
+      input.multiple = multiple;
+      input.style.display = 'none';
+      const finish = () => input.remove();
+      input.addEventListener('cancel', () => {
+        finish();
+        resolve([]);
       });
+      input.addEventListener('change', () => {
+        const files = Array.from(input.files ?? []);
+        finish();
+        resolve(files);
+      });
+      document.body.appendChild(input);
+      try {
+        input.click();
+      } catch (error) {
+        finish();
+        reject(new ImagePickerError(messageOf(error), { cause: error }));
+      }
+    });
+  return {
+    async pickImages({ limit }) {
+      // The chooser cannot limit the count: photos beyond the limit are left out.
+      const files = (await choose(true)).slice(0, limit);
+      if (files.length === 0) return null;
+      return files.map((file) => ({
+        path: file.name,
+        previewUrl: URL.createObjectURL(file),
+        loadFile: async () => file,
+      }));
+    },
+    async pickImage({ maxWidth } = {}) {
+      const [file] = await choose(false);
+      if (!file) return null;
+      try {
+        return { path: file.name, bytes: await scaledDown(file, maxWidth) };
+      } catch (error) {
+        throw new ImagePickerError(messageOf(error), { cause: error });
+      }
     },
   };
 }
@@ -137,12 +202,27 @@ export const imagePickerSlot = swappable<ImagePickerApi>(() =>
 export const imagePicker = imagePickerSlot.api;
 
 /**
- * Test picker: answers each pick with what `setAnswer` set (a picture, null for a closed
+ * Test picker: answers each single pick with what `setAnswer` set (a picture, null for a closed
  * gallery, an error to reject with); `requests` holds the options of every pick.
  */
 export class FakeImagePicker implements ImagePickerApi {
   readonly requests: PickImageOptions[] = [];
+  /** The options of every multiple pick. */
+  readonly multipleRequests: PickImagesOptions[] = [];
   private answer: PickedImage | null | Error = null;
+  private photosAnswer: PickedPhoto[] | null | Error = null;
+
+  /** What the next multiple picks answer (photos, null for a closed gallery, an error to reject with). */
+  setPhotos(answer: PickedPhoto[] | null | Error): this {
+    this.photosAnswer = answer;
+    return this;
+  }
+
+  async pickImages(options: PickImagesOptions): Promise<PickedPhoto[] | null> {
+    this.multipleRequests.push(options);
+    if (this.photosAnswer instanceof Error) throw this.photosAnswer;
+    return this.photosAnswer?.slice(0, options.limit) ?? null;
+  }
 
   setAnswer(answer: PickedImage | null | Error): this {
     this.answer = answer;

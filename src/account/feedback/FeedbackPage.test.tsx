@@ -13,6 +13,8 @@ import {
   toasts,
   typeInto,
 } from '@/test/formPageTesting';
+import { platformFakes } from '@/platform/testing';
+import { answerUpload, photo } from '@/test/pictureTesting';
 import { stack } from '@/test/testPages';
 
 beforeAll(() => defineFormTestRoutes());
@@ -153,6 +155,50 @@ describe('sending', () => {
     fireEvent.click(button('提交反馈'));
     await waitFor(() => expect(stack()).toEqual([Paths.home]), { timeout: 1500 });
     expect(bodies).toHaveLength(1);
+  });
+});
+
+describe('with pictures', () => {
+  /** A filled form with two pictures picked from the gallery. */
+  async function fillWithTwoPictures() {
+    await openFeedback();
+    await chooseType('常用功能异常');
+    typeInto(descriptionHint, '下载的课程打不开');
+    await enterContact('wx_lin');
+    platformFakes().imagePicker.setPhotos([photo('a.jpg'), photo('b.jpg')]);
+    fireEvent.click(screen.getByRole('button', { name: '添加图片' }));
+    await screen.findByRole('button', { name: '查看图片2' });
+  }
+
+  it('uploads both for the saved feedback before "提交成功"', async () => {
+    const bodies = answerPost('/Feedback/Save', saved);
+    const uploads = answerUpload();
+    await fillWithTwoPictures();
+    await tap('提交反馈');
+    await waitFor(() => expect(toasts()).toEqual(['success:提交成功']));
+    expect(bodies).toHaveLength(1);
+    expect(uploads).toEqual([{ resourceId: 'fb-77', resourceTag: 'feedback', files: 2 }]);
+    await waitFor(() => expect(stack()).toEqual([Paths.home]), { timeout: 1500 });
+  });
+
+  it('a failed upload keeps the page and its pictures; the next tap uploads again for the same feedback', async () => {
+    const bodies = answerPost('/Feedback/Save', saved);
+    let answer = () => HttpResponse.json({ status: false, message: '图片过大', result: null });
+    const uploads = answerUpload(() => answer());
+    await fillWithTwoPictures();
+    await tap('提交反馈');
+    await waitFor(() => expect(toasts()).toEqual(['text:图片过大']));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 1100));
+    });
+    expect(stack()).toEqual([Paths.home, Paths.account.feedback]);
+    expect(screen.getAllByRole('button', { name: /^查看图片/ })).toHaveLength(2);
+
+    answer = () => HttpResponse.json({ status: true, message: '上传成功', result: 2 });
+    await tap('提交反馈');
+    await waitFor(() => expect(toasts()).toEqual(['success:提交成功']));
+    expect(bodies).toHaveLength(1);
+    expect(uploads.map((upload) => upload.resourceId)).toEqual(['fb-77', 'fb-77']);
   });
 });
 

@@ -13,6 +13,8 @@ import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { useSingleFlight } from '@/util/useSingleFlight';
 import { ClickItem } from '@/widgets/ClickItem';
 import { InputDialog } from '@/widgets/dialog/InputDialog';
+import { SelectedImage } from '@/widgets/image/SelectedImage';
+import type { SelectedImageState } from '@/widgets/image/SelectedImageState';
 import { showSelectBottomSheet } from '@/widgets/dialog/SelectBottomWidget';
 import { showDialog } from '@/widgets/dialog/showDialog';
 import { LineType } from '@/widgets/LineType';
@@ -30,7 +32,7 @@ import {
   feedbackTypes,
   typePrompt,
 } from './feedbackForm';
-import { FeedbackSubmission, type PictureUploader } from './FeedbackSubmission';
+import { FeedbackSubmission } from './FeedbackSubmission';
 import './feedback.css';
 
 /** The first check the form fails, or null when it can be sent. */
@@ -69,8 +71,8 @@ export default function FeedbackPage() {
   const [allowCall, setAllowCall] = useState(true);
   const [done, setDone] = useState(false);
   const [submission] = useState(() => new FeedbackSubmission());
-  // The picture strip's handle; stays null until the strip is drawn in its slot below.
-  const pictures = useRef<PictureUploader | null>(null);
+  // The picture strip's state, by which the pictures are uploaded for the saved feedback.
+  const pictures = useRef<SelectedImageState | null>(null);
   useCloseAfterSuccess(done);
 
   const chooseType = () =>
@@ -125,7 +127,7 @@ export default function FeedbackPage() {
             value={description}
             onChange={setDescription}
           />
-          {/* Slot of the picture strip (`SelectedImage`, at most 4 pictures): its state goes into `pictures`. */}
+          <SelectedImage maxCount={4} ref={pictures} />
         </MyContainer>
         {Gaps.line_bold}
         <ClickItem title="联系方式" content={contact} lineType={LineType.Line} onTap={enterContact} />
