@@ -127,7 +127,16 @@ export class BrowserVideoPlayer extends BaseVideoPlayer {
     element.setAttribute('aria-label', '视频画面');
     this.element = element;
     const sync = () => this.sync();
-    for (const name of ['timeupdate', 'play', 'pause', 'ended', 'durationchange', 'progress', 'ratechange', 'seeked']) {
+    for (const name of [
+      'timeupdate',
+      'play',
+      'pause',
+      'ended',
+      'durationchange',
+      'progress',
+      'ratechange',
+      'seeked',
+    ]) {
       element.addEventListener(name, sync);
     }
     element.addEventListener('waiting', () => this.update({ buffering: true }));
@@ -141,7 +150,8 @@ export class BrowserVideoPlayer extends BaseVideoPlayer {
   private sync(): void {
     const element = this.element;
     const buffered: [number, number][] = [];
-    for (let i = 0; i < element.buffered.length; i++) buffered.push([element.buffered.start(i), element.buffered.end(i)]);
+    for (let i = 0; i < element.buffered.length; i++)
+      buffered.push([element.buffered.start(i), element.buffered.end(i)]);
     const duration = Number.isFinite(element.duration) ? element.duration : 0;
     this.update({
       playing: !element.paused && !element.ended,
@@ -239,7 +249,10 @@ export class FakeVideoPlayer extends BaseVideoPlayer {
   readonly calls: string[] = [];
   private view: HTMLElement | null = null;
 
-  constructor(source: VideoSource, private readonly fakes: FakeVideoPlayers) {
+  constructor(
+    source: VideoSource,
+    private readonly fakes: FakeVideoPlayers,
+  ) {
     super(source);
   }
 

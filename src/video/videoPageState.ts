@@ -126,7 +126,8 @@ export class VideoPageState {
 
   /** The lesson's track, from its playback record when it has one. */
   private trackOfLesson(lessons: Lessons): LessonTrack {
-    const entry = lessons.lessonsId === null ? null : AudioUtils.getAudioLocalInfo({ currLessonsId: lessons.lessonsId });
+    const entry =
+      lessons.lessonsId === null ? null : AudioUtils.getAudioLocalInfo({ currLessonsId: lessons.lessonsId });
     return entry === null ? lessons.toAudio() : entry.toAudio();
   }
 
@@ -186,7 +187,11 @@ export class VideoPageState {
     this.redraw();
   }
 
-  private async videoTick(player: VideoPlayerController, track: LessonTrack, source: DataSource): Promise<void> {
+  private async videoTick(
+    player: VideoPlayerController,
+    track: LessonTrack,
+    source: DataSource,
+  ): Promise<void> {
     void screenControl.keepOn(true).catch(logged('屏幕常亮失败:'));
     if (!this.isVideoMode) return;
     const value = player.value;
@@ -206,16 +211,14 @@ export class VideoPageState {
       const id = track.metadata.id;
       if (id !== null && id !== this.lessons?.lessonsId && id !== this.followingLessonId) {
         this.followingLessonId = id;
-        LessonsService.get(id).then(
-          (answer) => {
-            if (this.closed || answer === null) return;
-            this.lessons = Lessons.fromJsonMap(answer);
-            this.redraw();
-          },
-          logged('课时加载失败:'),
-        );
-        this.later(delays.progressUpload, () =>
-          void LessonsService.updateLearningProgress().catch(logged('学习进度上传失败:')),
+        LessonsService.get(id).then((answer) => {
+          if (this.closed || answer === null) return;
+          this.lessons = Lessons.fromJsonMap(answer);
+          this.redraw();
+        }, logged('课时加载失败:'));
+        this.later(
+          delays.progressUpload,
+          () => void LessonsService.updateLearningProgress().catch(logged('学习进度上传失败:')),
         );
       }
       if (info.duration > 0 && Math.floor(info.position) === Math.floor(info.duration)) {

@@ -56,7 +56,11 @@ export function PanelLargePlayButton({
         onClick={onPressed}
       >
         <span style={{ display: 'block', width: w(32), height: w(32) }}>
-          {isFinished ? <ReplayIcon color={iconColor} /> : <PanelPlayPauseIcon playing={isPlaying} color={iconColor} />}
+          {isFinished ? (
+            <ReplayIcon color={iconColor} />
+          ) : (
+            <PanelPlayPauseIcon playing={isPlaying} color={iconColor} />
+          )}
         </span>
       </button>
     </div>

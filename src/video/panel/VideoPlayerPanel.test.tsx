@@ -59,7 +59,11 @@ describe('full screen', () => {
   it.each([
     ['a wide video', { width: 1920, height: 1080 }, ['landscapeLeft', 'landscapeRight']],
     ['a tall video', { width: 1080, height: 1920 }, ['portraitUp', 'portraitDown']],
-    ['a square video', { width: 720, height: 720 }, ['portraitUp', 'landscapeLeft', 'portraitDown', 'landscapeRight']],
+    [
+      'a square video',
+      { width: 720, height: 720 },
+      ['portraitUp', 'landscapeLeft', 'portraitDown', 'landscapeRight'],
+    ],
   ])('%s asks for its orientations and hides the bars', async (_name, size, orientations) => {
     const { controller } = await makePanel({ size });
     render(<VideoPlayerPanel controller={controller} />);

@@ -35,7 +35,11 @@ export function PanelPlayerStack() {
   return (
     <div className="panel-stack">
       <div className="panel-picture" ref={picture} style={{ aspectRatio: String(controller.aspectRatio) }} />
-      <PanelControls backgroundColor={panelBackgroundColor} iconColor={panelIconColor} controller={controller} />
+      <PanelControls
+        backgroundColor={panelBackgroundColor}
+        iconColor={panelIconColor}
+        controller={controller}
+      />
     </div>
   );
 }
