@@ -70,7 +70,7 @@ export function PanelControls({ backgroundColor, iconColor, controller }: PanelC
           <Glyph d={glyphs.audio} color={iconColor} />
         </MyTVInkWell>
       </div>
-      <div className="panel-centre" onClick={(event) => event.stopPropagation()}>
+      <div className="panel-centre">
         <PanelLargePlayButton
           backgroundColor={backgroundColor}
           iconColor={iconColor}

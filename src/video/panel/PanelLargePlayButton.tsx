@@ -53,7 +53,11 @@ export function PanelLargePlayButton({
         aria-label={label}
         className="panel-large-play-circle"
         style={{ backgroundColor, padding: w(7), opacity: show ? 1 : 0 }}
-        onClick={onPressed}
+        onClick={(event) => {
+          // the tap belongs to the button, not to the picture around it
+          event.stopPropagation();
+          onPressed();
+        }}
       >
         <span style={{ display: 'block', width: w(32), height: w(32) }}>
           {isFinished ? (
