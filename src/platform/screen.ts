@@ -43,12 +43,23 @@ function lockOf(orientations: readonly DeviceOrientation[]): OrientationLock {
 
 class BrowserScreenControl implements ScreenControl {
   private lock: { release(): Promise<void> } | null = null;
+  private asking = false;
+  private wanted = false;
 
   async keepOn(on: boolean): Promise<void> {
+    // Called on every video tick: one request at a time, and a lock that arrives after
+    // the page has let the screen sleep is given back at once.
+    this.wanted = on;
     try {
-      if (on && this.lock === null && 'wakeLock' in navigator) {
-        this.lock = await navigator.wakeLock.request('screen');
-      } else if (!on && this.lock !== null) {
+      if (on && this.lock === null && !this.asking && 'wakeLock' in navigator) {
+        this.asking = true;
+        try {
+          this.lock = await navigator.wakeLock.request('screen');
+        } finally {
+          this.asking = false;
+        }
+      }
+      if (!this.wanted && this.lock !== null) {
         const lock = this.lock;
         this.lock = null;
         await lock.release();
