@@ -30,7 +30,7 @@ import { MyAppBar } from '@/widgets/MyAppBar';
 import { MyTVInkWell } from '@/widgets/MyTVInkWell';
 import { PositionSeekWidget } from '@/widgets/media/PositionSeekWidget';
 import { TransportIcon } from '@/widgets/media/transportIcons';
-import { usePlayer } from '@/widgets/media/usePlayer';
+import { usePlayer, useRecordedRealtime } from '@/widgets/media/usePlayer';
 import { ShareInfo } from '@/widgets/share/ShareInfo';
 import { ShareOpt } from '@/widgets/share/ShareOpt';
 import { ShareType } from '@/widgets/share/ShareType';
@@ -133,12 +133,8 @@ function TrackHeader({
   offline: boolean;
 }) {
   const loopMode = usePlayer('onLoopMode');
-  const realtime = usePlayer('onRealtimePlayingInfos');
+  const realtime = useRecordedRealtime();
   const playing = usePlayer('onPlaying');
-  const recorded = realtime.track;
-  useEffect(() => {
-    if (recorded !== null) AudioUtils.addLocalRecord(recorded, Math.floor(realtime.position));
-  }, [recorded, realtime.position]);
   return (
     <div className="audio-header">
       <h2 className="audio-title">{track.metadata.title}</h2>

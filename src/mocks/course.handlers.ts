@@ -1,9 +1,10 @@
 /**
  * The fake course catalogue: course details and lists, the online-course tab, search,
  * free courses, offline categories, lesson details, share posters, and the covers,
- * introduction pages and lesson tones the demo's courses point to.
+ * introduction pages and lesson media the demo's courses point to: a tone for an audio
+ * lesson, the test-pattern video (scripts/draw-video.mjs) for a video lesson.
  */
-import { http, HttpResponse, type RequestHandler } from 'msw';
+import { bypass, http, HttpResponse, type RequestHandler } from 'msw';
 import { AppConfig } from '@/common/config';
 import { courseAnswer, courseDemo, coursePage, enteredType } from './courseDemo.state';
 import {
@@ -25,6 +26,24 @@ import {
   type Body,
 } from './reply';
 import { apiUrl } from './url';
+
+const testPatternAddress = `${import.meta.env.BASE_URL}assets/media/test-pattern.webm`;
+let testPattern: Promise<ArrayBuffer> | null = null;
+
+/** The demo's test-pattern video, read once from the app's own files; null where there is none. */
+async function testPatternVideo(): Promise<ArrayBuffer | null> {
+  testPattern ??= fetch(bypass(new URL(testPatternAddress, globalThis.location.href))).then((answer) => {
+    if (!answer.ok) throw new Error(`test pattern: ${answer.status}`);
+    return answer.arrayBuffer();
+  });
+  try {
+    return await testPattern;
+  } catch (error) {
+    console.warn('demo: no test-pattern video, a tone plays instead', error);
+    testPattern = null;
+    return null;
+  }
+}
 
 function matches(text: unknown, keyword: unknown): boolean {
   if (typeof keyword !== 'string' || keyword.trim() === '') return true;
@@ -150,8 +169,9 @@ export const handlers: RequestHandler[] = [
     return svg === undefined ? notFound() : fileReply(svg, 'image/svg+xml');
   }),
 
-  http.get(apiUrl('/upload/media/:file'), ({ params, request }) => {
-    // An audio lesson's ".wav"; a video lesson's renditions ("-sd.mp4", "-hd.mp4") give the same kind of tone.
+  http.get(apiUrl('/upload/media/:file'), async ({ params, request }) => {
+    // An audio lesson's ".wav"; a video lesson's renditions ("-sd.mp4", "-hd.mp4") give the
+    // test-pattern video, or a tone where it cannot be read.
     const [, lessonsId = '', rendition = ''] =
       /^(.+?)(\.wav|-sd\.mp4|-hd\.mp4)$/.exec(String(params.file)) ?? [];
     const contentType = rendition === '.wav' ? 1 : 2;
@@ -159,6 +179,8 @@ export const handlers: RequestHandler[] = [
       (item) => item.lessons_id === lessonsId && item.content_type === contentType,
     );
     if (!lesson) return notFound();
+    const video = contentType === 2 && AppConfig.demo ? await testPatternVideo() : null;
+    if (video !== null) return mediaReply(video, 'video/webm', request.headers.get('range'));
     const hertz = 330 + (allLessons().indexOf(lesson) % 5) * 110;
     return mediaReply(toneWav(Number(lesson.duration), hertz), 'audio/wav', request.headers.get('range'));
   }),

@@ -15,6 +15,8 @@ import { FakeWeChat, wechatSlot } from './wechat';
 import { alipaySlot, FakeAlipay } from './alipay';
 import { FakePhoneAuth, phoneAuthSlot } from './phoneAuth';
 import { audioPlayerSlot, FakeAudioPlayer } from './audioPlayer';
+import { FakeVideoPlayers, videoPlayersSlot } from './videoPlayer';
+import { FakeScreenControl, screenControlSlot } from './screen';
 
 /** Returns a function that puts a fresh fake into `slot` and hands it back. */
 function installer<T extends object, F extends T>(slot: Swappable<T>, create: () => F): () => F {
@@ -43,6 +45,8 @@ const installers = {
   alipay: installer(alipaySlot, () => new FakeAlipay()),
   phoneAuth: installer(phoneAuthSlot, () => new FakePhoneAuth()),
   audioPlayer: installer(audioPlayerSlot, () => new FakeAudioPlayer()),
+  videoPlayers: installer(videoPlayersSlot, () => new FakeVideoPlayers()),
+  screen: installer(screenControlSlot, () => new FakeScreenControl()),
 };
 
 export type PlatformFakes = { [K in keyof typeof installers]: ReturnType<(typeof installers)[K]> };

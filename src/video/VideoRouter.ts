@@ -1,11 +1,13 @@
 import { RowsRouter } from '@/routers/IRouterProvider';
 import { Paths } from '@/routers/paths';
 import { param, route } from '@/routers/routeRow';
-import { placeholder } from '@/widgets/placeholder';
+import { lazy } from 'react';
+
+const VideoPage = lazy(() => import('./VideoPage'));
 
 /** The video page. */
 export const videoRoutes = [
-  route(Paths.video.index, placeholder('VideoPage'), { courseId: param.text, activityId: param.text }),
+  route(Paths.video.index, VideoPage, { courseId: param.text, activityId: param.text }),
 ];
 
 export class VideoRouter extends RowsRouter {

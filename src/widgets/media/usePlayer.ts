@@ -23,3 +23,13 @@ export function usePlayer<K extends StreamName>(stream: K): ValueOf<K> {
   );
   return value.current;
 }
+
+/** The player's realtime position, recorded as the lesson's learning position on every report. */
+export function useRecordedRealtime(): ValueOf<'onRealtimePlayingInfos'> {
+  const realtime = usePlayer('onRealtimePlayingInfos');
+  const recorded = realtime.track;
+  useEffect(() => {
+    if (recorded !== null) AudioUtils.addLocalRecord(recorded, Math.floor(realtime.position));
+  }, [recorded, realtime.position]);
+  return realtime;
+}

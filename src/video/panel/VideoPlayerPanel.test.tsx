@@ -1,0 +1,134 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { lessonTrack } from '@/audio/trackFixtures.testing';
+import { platformFakes } from '@/platform/testing';
+import type { FakeVideoPlayer } from '@/platform/videoPlayer';
+import { overlayCount } from '@/routers/overlays';
+import { NavigatorUtils } from '@/routers/NavigatorUtils';
+import { VideoPlayerPanel } from './VideoPlayerPanel';
+import { VideoPlayerPanelController } from './VideoPlayerPanelController';
+
+async function makePanel({
+  size = { width: 1920, height: 1080 },
+  autoPlay = true,
+  startAt = 12,
+  initialized = true,
+} = {}) {
+  const fakes = platformFakes();
+  fakes.videoPlayers.next = { duration: 60, ...size };
+  const video = fakes.videoPlayers.create({ kind: 'network', path: 'https://cdn.example/v.mp4' });
+  if (initialized) await video.initialize();
+  const controller = new VideoPlayerPanelController({
+    videoController: video,
+    course: null,
+    lessonTrack: lessonTrack('l1'),
+    onSwitchAudio: () => {},
+    autoPlay,
+    startAt,
+    aspectRatio: size.width / size.height,
+    playbackSpeeds: [0.5, 1, 1.25, 1.5, 2],
+    orientationsAfterFullScreen: ['portraitUp'],
+  });
+  await act(() => controller.ready);
+  return { video: video as FakeVideoPlayer, controller };
+}
+
+describe('the panel controller', () => {
+  it('with autoPlay off neither initialises nor plays, and still seeks', async () => {
+    const { video } = await makePanel({ autoPlay: false, initialized: false });
+    expect(video.calls).toEqual(['seek 12']);
+    expect(video.value.playing).toBe(false);
+  });
+
+  it('with autoPlay on initialises, plays and seeks to the start, looping off', async () => {
+    const { video } = await makePanel({ initialized: false });
+    expect(video.calls).toEqual(['initialize', 'play', 'seek 12']);
+    expect(video.value).toMatchObject({ playing: true, position: 12, looping: false });
+  });
+
+  it('notifies on every full-screen call, also when the flag stays', async () => {
+    const { controller } = await makePanel();
+    const heard = vi.fn();
+    controller.addListener(heard);
+    controller.exitFullScreen();
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(controller.isFullScreen).toBe(false);
+  });
+});
+
+describe('full screen', () => {
+  it.each([
+    ['a wide video', { width: 1920, height: 1080 }, ['landscapeLeft', 'landscapeRight']],
+    ['a tall video', { width: 1080, height: 1920 }, ['portraitUp', 'portraitDown']],
+    [
+      'a square video',
+      { width: 720, height: 720 },
+      ['portraitUp', 'landscapeLeft', 'portraitDown', 'landscapeRight'],
+    ],
+  ])('%s asks for its orientations and hides the bars', async (_name, size, orientations) => {
+    const { controller } = await makePanel({ size });
+    render(<VideoPlayerPanel controller={controller} />);
+    act(() => controller.enterFullScreen());
+    const fakeScreen = platformFakes().screen;
+    expect(fakeScreen.orientations).toEqual(orientations);
+    expect(fakeScreen.barsShown).toBe(false);
+    expect(fakeScreen.awake).toBe(true);
+    expect(screen.getByRole('dialog', { name: '全屏播放' })).toBeInTheDocument();
+  });
+
+  it.each([
+    ['back', () => NavigatorUtils.goBack()],
+    ['the full-screen button', () => fireEvent.click(screen.getByRole('button', { name: '退出全屏' }))],
+  ])('closed by %s ends inline, bars shown, portrait, screen allowed to sleep', async (_name, close) => {
+    const { video, controller } = await makePanel();
+    render(<VideoPlayerPanel controller={controller} />);
+    const picture = video.attachedTo;
+    act(() => controller.enterFullScreen());
+    act(close);
+    const fakeScreen = platformFakes().screen;
+    expect(controller.isFullScreen).toBe(false);
+    expect(fakeScreen).toMatchObject({ barsShown: true, awake: false, orientations: ['portraitUp'] });
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(overlayCount()).toBe(0);
+    // one picture all along: the video is never moved or reloaded
+    expect(video.attachedTo).toBe(picture);
+    expect(video.calls.filter((call) => call === 'initialize')).toHaveLength(1);
+  });
+
+  it('exitFullScreen while inline changes nothing on the screen', async () => {
+    const { controller } = await makePanel();
+    render(<VideoPlayerPanel controller={controller} />);
+    const fakeScreen = platformFakes().screen;
+    fakeScreen.orientations = ['portraitDown'];
+    act(() => controller.exitFullScreen());
+    expect(fakeScreen.orientations).toEqual(['portraitDown']);
+    expect(fakeScreen.barsShown).toBe(true);
+  });
+
+  it('a controller that replaces one in full screen starts in full screen', async () => {
+    const first = await makePanel();
+    const view = render(<VideoPlayerPanel controller={first.controller} />);
+    act(() => first.controller.enterFullScreen());
+    const second = await makePanel();
+    view.rerender(<VideoPlayerPanel controller={second.controller} />);
+    expect(second.controller.isFullScreen).toBe(true);
+    act(() => NavigatorUtils.goBack());
+    expect(second.controller.isFullScreen).toBe(false);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+});
+
+describe('the centre button', () => {
+  it('shows the pause shape while playing and the replay icon at the end, which plays from 0', async () => {
+    const { video, controller } = await makePanel();
+    render(<VideoPlayerPanel controller={controller} />);
+    expect(screen.getByRole('button', { name: '暂停' }).querySelector('[data-shape]')).toHaveAttribute(
+      'data-shape',
+      'pause',
+    );
+    act(() => video.end());
+    const replay = screen.getByRole('button', { name: '重新播放' });
+    expect(replay.querySelector('[data-shape]')).toHaveAttribute('data-shape', 'replay');
+    await act(async () => fireEvent.click(replay));
+    expect(video.value).toMatchObject({ position: 0, playing: true });
+  });
+});
