@@ -7,8 +7,16 @@ afterEach(() => {
 });
 
 describe('the theme the root view shows', () => {
-  it('is set on the document and its choice kept where the next start reads it before any script', () => {
+  it('is set on the document and its choice kept where the next start reads it before any script', async () => {
     render(<MyApp />);
+    // The parts the root view loads after its first frame arrive within the test.
+    await act(async () => {
+      await Promise.all([
+        import('./devHook'),
+        import('@/widgets/ToastHost'),
+        import('@/audio/AudioToastHost'),
+      ]);
+    });
     expect(document.documentElement.dataset.theme).toBe('light');
     expect(localStorage.getItem(themeModeCacheKey)).toBe('system');
 

@@ -23,9 +23,11 @@ export function NavigatorView({ onPageError }: Props) {
     if (import.meta.env.VITE_DEMO !== '1') return;
     let off: (() => void) | undefined;
     let live = true;
-    void import('./devHook').then(({ installDevHook }) => {
-      if (live) off = installDevHook();
-    });
+    import('./devHook')
+      .then(({ installDevHook }) => {
+        if (live) off = installDevHook();
+      })
+      .catch((error: unknown) => console.warn('demo navigation hook not installed:', error));
     return () => {
       live = false;
       off?.();
