@@ -46,15 +46,8 @@ test('the "我的" tab: "开通" leads through the SMS login to the VIP page, th
 });
 
 test('"/account/rechargePage" pays a package through the demo payment stand-in', async ({ app, page }) => {
-  await app.acceptPrivacyBeforeStart();
-  await page.addInitScript(() => {
-    localStorage.setItem('hz:kv:accessToken', JSON.stringify('demo-token-10001'));
-    localStorage.setItem('hz:kv:user', JSON.stringify({ userId: '10001', userName: '林晓' }));
-  });
-  await app.open();
-  await expect.poll(() => app.stack()).toEqual(['/home/index']);
-  // the demo's returning-user gift comes 3 s after the start and would cover the payment
-  await app.closeCouponGiftIfShown();
+  // the demo's returning-user gift would cover the payment: it is closed first
+  await app.openHomeAsDemoUser();
   await app.push('/account/rechargePage');
 
   const recharge = page.locator('[data-route="/account/rechargePage"]');

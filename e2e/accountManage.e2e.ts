@@ -9,14 +9,7 @@ const picture = Buffer.from(
 
 /** Starts on the home page logged in as the demo user 林晓, on the tab "我的". */
 async function openAccountTabAsDemoUser(app: AppDriver, page: Page): Promise<void> {
-  await app.acceptPrivacyBeforeStart();
-  await page.addInitScript(() => {
-    localStorage.setItem('hz:kv:accessToken', JSON.stringify('demo-token-10001'));
-    localStorage.setItem('hz:kv:user', JSON.stringify({ userId: '10001', userName: '林晓' }));
-  });
-  await app.open();
-  await expect.poll(() => app.stack()).toEqual(['/home/index']);
-  await app.closeCouponGiftIfShown();
+  await app.openHomeAsDemoUser();
   await page.getByRole('tab', { name: '我的' }).tap();
 }
 

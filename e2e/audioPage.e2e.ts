@@ -13,10 +13,8 @@ const courseId = 'c1001';
 const audioPage = `/audio/index?courseId=${courseId}`;
 
 test.beforeEach(async ({ app, page }) => {
-  await app.acceptPrivacyBeforeStart();
+  await app.logInAsDemoUserBeforeStart();
   await page.addInitScript(() => {
-    localStorage.setItem('hz:kv:accessToken', JSON.stringify('demo-token-10001'));
-    localStorage.setItem('hz:kv:user', JSON.stringify({ userId: '10001', userName: '林晓' }));
     // the player's media element lives outside the document: remember it when it plays
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {

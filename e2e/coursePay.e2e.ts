@@ -1,17 +1,5 @@
-import { test, expect, type AppDriver } from './fixtures';
+import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
-
-/** Starts on the home page logged in as the demo user 林晓, the coupon gift closed. */
-async function openHomeAsDemoUser(app: AppDriver, page: Page): Promise<void> {
-  await app.acceptPrivacyBeforeStart();
-  await page.addInitScript(() => {
-    localStorage.setItem('hz:kv:accessToken', JSON.stringify('demo-token-10001'));
-    localStorage.setItem('hz:kv:user', JSON.stringify({ userId: '10001', userName: '林晓' }));
-  });
-  await app.open();
-  await expect.poll(() => app.stack()).toEqual(['/home/index']);
-  await app.closeCouponGiftIfShown();
-}
 
 /** Completes the demo's WeChat payment in its stand-in dialog. */
 async function completeDemoWeChatPayment(page: Page): Promise<void> {
@@ -21,7 +9,7 @@ async function completeDemoWeChatPayment(page: Page): Promise<void> {
 }
 
 test('buys a course with a chosen coupon, then five gift copies of it', async ({ app, page }) => {
-  await openHomeAsDemoUser(app, page);
+  await app.openHomeAsDemoUser();
 
   // The course detail page (whose "加入学习 ¥" opens the pay page) is not built yet: the
   // test opens the pay page through the navigator, as that button will.
@@ -74,7 +62,7 @@ test('buys a course with a chosen coupon, then five gift copies of it', async ({
 });
 
 test('asks before leaving the pay page', async ({ app, page }) => {
-  await openHomeAsDemoUser(app, page);
+  await app.openHomeAsDemoUser();
   // Opened through the navigator: the course detail page that leads here is not built yet.
   await app.push('/course/onLinePayPage?courseId=c1002');
   await app.see('确认支付');

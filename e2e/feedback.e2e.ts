@@ -10,7 +10,7 @@ test('the demo user sends a feedback with two pictures from "我的" → "意见
   app,
   page,
 }) => {
-  await app.openAsDemoUser();
+  await app.openHomeAsDemoUser();
   const posts: string[] = [];
   page.on('request', (request) => {
     if (request.method() === 'POST' && /\/(Feedback\/Save|attachment\/AttachmentUpload)/.test(request.url()))
@@ -37,7 +37,9 @@ test('the demo user sends a feedback with two pictures from "我的" → "意见
 
   const chooser = page.waitForEvent('filechooser');
   await feedback.getByRole('button', { name: '添加图片' }).tap();
-  await (await chooser).setFiles([
+  await (
+    await chooser
+  ).setFiles([
     { name: 'screen-1.png', mimeType: 'image/png', buffer: picture },
     { name: 'screen-2.png', mimeType: 'image/png', buffer: picture },
   ]);

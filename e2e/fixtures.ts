@@ -82,31 +82,21 @@ export class AppDriver {
     await this.page.addInitScript(() => localStorage.setItem('hz:kv:privacyPolicy', 'true'));
   }
 
-  /**
-   * Opens the app at the home page as the demo user, logged in from an earlier start with
-   * the privacy agreement accepted, and closes the coupon gift of a returning user.
-   */
-  async openAsDemoUser(): Promise<void> {
+  /** Starts as the demo user 林晓, logged in from an earlier start, with the privacy agreement accepted. */
+  async logInAsDemoUserBeforeStart(): Promise<void> {
     await this.acceptPrivacyBeforeStart();
     await this.page.addInitScript(() => {
       localStorage.setItem('hz:kv:accessToken', JSON.stringify('demo-token-10001'));
       localStorage.setItem(
         'hz:kv:user',
-        JSON.stringify({ userId: '10001', nickName: '林晓', mobile: '13800138000' }),
+        JSON.stringify({ userId: '10001', userName: '林晓', mobile: '13800138000' }),
       );
     });
-    await this.open();
-    await expect.poll(() => this.stack()).toEqual(['/home/index']);
-    await this.closeCouponGiftIfShown();
   }
 
   /** Starts on the home page logged in as the demo user 林晓, with the coupon gift closed. */
   async openHomeAsDemoUser(): Promise<void> {
-    await this.acceptPrivacyBeforeStart();
-    await this.page.addInitScript(() => {
-      localStorage.setItem('hz:kv:accessToken', JSON.stringify('demo-token-10001'));
-      localStorage.setItem('hz:kv:user', JSON.stringify({ userId: '10001', userName: '林晓' }));
-    });
+    await this.logInAsDemoUserBeforeStart();
     await this.open();
     await expect.poll(() => this.stack()).toEqual(['/home/index']);
     await this.closeCouponGiftIfShown();

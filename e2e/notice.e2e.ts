@@ -21,7 +21,7 @@ test('the message centre of the demo user opens the online-course notices, and b
   page,
 }) => {
   // Notifications are on for the demo user.
-  await app.openAsDemoUser();
+  await app.openHomeAsDemoUser();
   // No page of the app links to the message centre; the hook opens it.
   await app.push('/notice/index');
   const centre = page.locator('[data-route="/notice/index"]');
@@ -54,7 +54,7 @@ test('with notifications switched off, the message centre shows the hint, whose 
   page,
 }) => {
   test.setTimeout(60_000);
-  await app.openAsDemoUser();
+  await app.openHomeAsDemoUser();
 
   await page.getByRole('tab', { name: '我的' }).tap();
   await page.getByRole('button', { name: '设置' }).tap();

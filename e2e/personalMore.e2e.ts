@@ -1,28 +1,5 @@
-import { test, expect, type AppDriver } from './fixtures';
+import { test, expect } from './fixtures';
 import type { Page } from '@playwright/test';
-
-/** Starts on the home page logged in as the demo user 林晓. */
-async function openHomeAsDemoUser(app: AppDriver, page: Page): Promise<void> {
-  await app.acceptPrivacyBeforeStart();
-  await page.addInitScript(() => {
-    localStorage.setItem('hz:kv:accessToken', JSON.stringify('demo-token-10001'));
-    localStorage.setItem('hz:kv:user', JSON.stringify({ userId: '10001', userName: '林晓' }));
-  });
-  await app.open();
-  await expect.poll(() => app.stack()).toEqual(['/home/index']);
-  // The demo gives a returning user coupons 3 s after the home page knows them; close the gift.
-  const gift = page.getByRole('dialog').filter({ hasText: '查看我的券' });
-  const giftShown = await expect(gift)
-    .toBeVisible({ timeout: 6000 })
-    .then(
-      () => true,
-      () => false,
-    );
-  if (giftShown) {
-    await gift.getByRole('button', { name: '关闭' }).tap();
-    await expect(gift).toHaveCount(0);
-  }
-}
 
 /** The JSON body of the next POST of `path` the app sends. */
 function nextPost(page: Page, path: string): Promise<unknown> {
@@ -34,7 +11,7 @@ function nextPost(page: Page, path: string): Promise<unknown> {
 }
 
 test('the demo user completes the profile forms on both tabs', async ({ app, page }) => {
-  await openHomeAsDemoUser(app, page);
+  await app.openHomeAsDemoUser();
   // "设置" → "完善资料": opened through the test hook until the settings page is built.
   await app.push('/account/personalMorePage');
   await expect.poll(() => app.stack()).toEqual(['/home/index', '/account/personalMorePage']);

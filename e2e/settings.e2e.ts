@@ -18,15 +18,7 @@ test("the demo user's settings: a switch, the dark theme, the cache, the update 
   page,
 }) => {
   test.setTimeout(60_000);
-  await app.acceptPrivacyBeforeStart();
-  // The demo user is logged in from an earlier start.
-  await page.addInitScript(() => {
-    localStorage.setItem('hz:kv:accessToken', JSON.stringify('demo-token-10001'));
-    localStorage.setItem(
-      'hz:kv:user',
-      JSON.stringify({ userId: '10001', nickName: '林晓', mobile: '13800138000' }),
-    );
-  });
+  await app.logInAsDemoUserBeforeStart();
   await app.open();
   await expect.poll(() => app.stack()).toEqual(['/home/index']);
 

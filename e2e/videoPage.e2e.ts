@@ -18,7 +18,7 @@ test('the mini player of a video lesson opens the video page; back continues the
     page.evaluate(() => (window as unknown as { __audio: { state(): AudioState } }).__audio.state());
   const videoTime = () => page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
 
-  await app.openAsDemoUser();
+  await app.openHomeAsDemoUser();
   await page.locator('.online-card').filter({ hasText: '门店增长实战课' }).first().tap();
   await expect(page.getByRole('heading', { name: '课程详情' })).toBeVisible();
   await app.see('课程小节');
