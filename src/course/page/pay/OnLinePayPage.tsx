@@ -131,11 +131,7 @@ function OnLinePayContent({
             />
           </>
         )}
-        <PayMethodSection
-          user={user}
-          totalText={total}
-          onChanged={(value) => setPayMethod(value === 'AliPay' ? 'AliPay' : 'WechatPay')}
-        />
+        <PayMethodSection user={user} totalText={total} onChanged={setPayMethod} />
         <PayNotes />
       </div>
       <PayBottomBar

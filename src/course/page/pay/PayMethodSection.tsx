@@ -7,10 +7,13 @@ import type { User } from '@/account/models/User';
 import { payDefineKey, PayWidget } from '@/widgets/pay/PayWidget';
 import './payPages.css';
 
+/** The two methods the online pay pages offer. */
+export type OnlinePayMethod = 'WechatPay' | 'AliPay';
+
 export interface PayMethodSectionProps {
   user: User | null;
   totalText: string;
-  onChanged: (payMethod: string) => void;
+  onChanged: (payMethod: OnlinePayMethod) => void;
 }
 
 export function PayMethodSection({ user, totalText, onChanged }: PayMethodSectionProps) {
@@ -25,7 +28,7 @@ export function PayMethodSection({ user, totalText, onChanged }: PayMethodSectio
         showCompanyPay={false}
         user={user}
         totalPrice={Number(totalText) || 0}
-        onChanged={onChanged}
+        onChanged={(value) => onChanged(value === 'AliPay' ? 'AliPay' : 'WechatPay')}
       />
     </>
   );

@@ -95,11 +95,7 @@ function VipPayContent({
             <GiftQtyCard qty={qty} onChange={setQty} />
           </>
         )}
-        <PayMethodSection
-          user={user}
-          totalText={total}
-          onChanged={(value) => setPayMethod(value === 'AliPay' ? 'AliPay' : 'WechatPay')}
-        />
+        <PayMethodSection user={user} totalText={total} onChanged={setPayMethod} />
         <PayNotes />
       </div>
       <PayBottomBar totalText={total} onConfirm={confirm} />
