@@ -6,7 +6,9 @@ describe('the native gallery picker', () => {
   it('asks for one gallery picture at most 800 px wide and reads its bytes', async () => {
     const getPhoto = vi.fn().mockResolvedValue(photo);
     vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('jpeg-bytes'));
-    const picked = await createNativeImagePicker({ getPhoto, pickImages: vi.fn() }).pickImage({ maxWidth: 800 });
+    const picked = await createNativeImagePicker({ getPhoto, pickImages: vi.fn() }).pickImage({
+      maxWidth: 800,
+    });
     expect(getPhoto).toHaveBeenCalledWith(expect.objectContaining({ source: 'PHOTOS', width: 800 }));
     expect(picked?.path).toBe('file:///data/photos/me.jpg');
     expect(await picked?.bytes.text()).toBe('jpeg-bytes');
@@ -16,7 +18,10 @@ describe('the native gallery picker', () => {
     ['a closed gallery is nothing picked', new Error('User cancelled photos app'), null],
     ['refused access is a picker error', new Error('User denied access to photos'), ImagePickerError],
   ])('%s', async (_case, failure, expected) => {
-    const picker = createNativeImagePicker({ getPhoto: vi.fn().mockRejectedValue(failure), pickImages: vi.fn() });
+    const picker = createNativeImagePicker({
+      getPhoto: vi.fn().mockRejectedValue(failure),
+      pickImages: vi.fn(),
+    });
     if (expected === null) await expect(picker.pickImage()).resolves.toBeNull();
     else await expect(picker.pickImage()).rejects.toBeInstanceOf(expected);
   });
@@ -30,7 +35,9 @@ describe('the native multiple pick', () => {
         { path: 'file:///data/photos/b.png', webPath: 'blob:b', format: 'png' },
       ],
     });
-    vi.spyOn(globalThis, 'fetch').mockImplementation(async (address) => new Response(`bytes of ${String(address)}`));
+    vi.spyOn(globalThis, 'fetch').mockImplementation(
+      async (address) => new Response(`bytes of ${String(address)}`),
+    );
     const picked = await createNativeImagePicker({ getPhoto: vi.fn(), pickImages }).pickImages({ limit: 6 });
     const options = pickImages.mock.calls[0][0];
     expect(options).toMatchObject({ limit: 6 });
@@ -43,9 +50,17 @@ describe('the native multiple pick', () => {
   });
 
   it.each([
-    ['a closed gallery is nothing picked', () => Promise.reject(new Error('User cancelled photos app')), null],
+    [
+      'a closed gallery is nothing picked',
+      () => Promise.reject(new Error('User cancelled photos app')),
+      null,
+    ],
     ['an empty selection is nothing picked', () => Promise.resolve({ photos: [] }), null],
-    ['refused access is a picker error', () => Promise.reject(new Error('User denied access to photos')), ImagePickerError],
+    [
+      'refused access is a picker error',
+      () => Promise.reject(new Error('User denied access to photos')),
+      ImagePickerError,
+    ],
   ])('%s', async (_case, answer, expected) => {
     const picker = createNativeImagePicker({ getPhoto: vi.fn(), pickImages: vi.fn(answer) });
     if (expected === null) await expect(picker.pickImages({ limit: 9 })).resolves.toBeNull();
@@ -53,9 +68,13 @@ describe('the native multiple pick', () => {
   });
 
   it('a file that cannot be read is a picker error', async () => {
-    const pickImages = vi.fn().mockResolvedValue({ photos: [{ path: 'file:///x.jpg', webPath: 'blob:x', format: 'jpeg' }] });
+    const pickImages = vi
+      .fn()
+      .mockResolvedValue({ photos: [{ path: 'file:///x.jpg', webPath: 'blob:x', format: 'jpeg' }] });
     vi.spyOn(globalThis, 'fetch').mockRejectedValue(new TypeError('gone'));
-    const [photo] = (await createNativeImagePicker({ getPhoto: vi.fn(), pickImages }).pickImages({ limit: 9 }))!;
+    const [photo] = (await createNativeImagePicker({ getPhoto: vi.fn(), pickImages }).pickImages({
+      limit: 9,
+    }))!;
     await expect(photo.loadFile()).rejects.toBeInstanceOf(ImagePickerError);
   });
 });

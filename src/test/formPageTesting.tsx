@@ -59,6 +59,19 @@ export async function tap(name: string): Promise<void> {
   });
 }
 
+/** Taps the element showing `text` and lets the work it starts settle. */
+export async function tapText(text: string | RegExp): Promise<void> {
+  await act(async () => {
+    fireEvent.click(screen.getByText(text));
+  });
+}
+
+/** The right-hand text of the list row titled `title` (a `ClickItem`). */
+export function rowContent(title: string): string {
+  const row = screen.getByText(title).closest('.click-item');
+  return row?.querySelector('.click-item__content')?.textContent ?? '';
+}
+
 export { toasts } from './toasts';
 
 export type Answer = { status: boolean; message: string; result: unknown };

@@ -21,7 +21,9 @@ export interface SeenUpload {
 }
 
 /** Answers every picture upload with `answer`; the uploads seen are in the returned list. */
-export function answerUpload(answer: object | (() => Response) = { status: true, message: '上传成功', result: 2 }) {
+export function answerUpload(
+  answer: object | (() => Response) = { status: true, message: '上传成功', result: 2 },
+) {
   const seen: SeenUpload[] = [];
   server.use(
     http.post(apiUrl('/attachment/AttachmentUpload'), async ({ request }) => {

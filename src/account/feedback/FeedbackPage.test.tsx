@@ -6,9 +6,10 @@ import {
   answerPost,
   button,
   cleanUpFormTest,
-  logInAsDemoUser,
   defineFormTestRoutes,
+  logInAsDemoUser,
   openPage,
+  rowContent,
   tap,
   toasts,
   typeInto,
@@ -31,9 +32,6 @@ async function openFeedback() {
   await screen.findByText('问题类型');
   await act(async () => {});
 }
-
-const rowContent = (title: string) =>
-  screen.getByText(title).closest('.click-item')?.querySelector('.click-item__content')?.textContent;
 
 async function chooseType(label: string) {
   fireEvent.click(screen.getByText('问题类型'));

@@ -6,7 +6,15 @@ import { apiUrl } from '@/mocks/url';
 import { platformFakes } from '@/platform/testing';
 import { isLogin } from '@/provider/session';
 import { expectClosed } from '@/test/dialogTesting';
-import { answerPost, cleanUpFormTest, defineFormTestRoutes, openPage, toasts } from '@/test/formPageTesting';
+import {
+  answerPost,
+  cleanUpFormTest,
+  defineFormTestRoutes,
+  openPage,
+  rowContent,
+  tapText,
+  toasts,
+} from '@/test/formPageTesting';
 import { stack } from '@/test/testPages';
 
 beforeAll(() => defineFormTestRoutes());
@@ -23,18 +31,6 @@ async function openManagePage() {
   await screen.findByText('注销账号');
   await act(async () => {});
 }
-
-/** The right-hand text of the row titled `title`. */
-function rowContent(title: string): string {
-  const row = screen.getByText(title).closest('.click-item');
-  return row?.querySelector('.click-item__content')?.textContent ?? '';
-}
-
-const tapText = async (text: string) => {
-  await act(async () => {
-    fireEvent.click(screen.getByText(text));
-  });
-};
 
 async function openDeletionDialog() {
   await tapText('注销账号');

@@ -7,7 +7,15 @@ import { ImagePickerError } from '@/platform/imagePicker';
 import { platformFakes } from '@/platform/testing';
 import { getLocalData } from '@/provider/session';
 import { expectClosed } from '@/test/dialogTesting';
-import { answerPost, cleanUpFormTest, defineFormTestRoutes, openPage, toasts } from '@/test/formPageTesting';
+import {
+  answerPost,
+  cleanUpFormTest,
+  defineFormTestRoutes,
+  openPage,
+  rowContent,
+  tapText,
+  toasts,
+} from '@/test/formPageTesting';
 
 beforeAll(() => defineFormTestRoutes());
 beforeEach(() => {
@@ -44,17 +52,6 @@ async function openPersonalPage() {
   await screen.findByText('职位');
   await act(async () => {});
 }
-
-function rowContent(title: string): string {
-  const row = screen.getByText(title).closest('.click-item');
-  return row?.querySelector('.click-item__content')?.textContent ?? '';
-}
-
-const tapText = async (text: string) => {
-  await act(async () => {
-    fireEvent.click(screen.getByText(text));
-  });
-};
 
 /** Taps the row `title` and waits for its dialog titled `dialogTitle` to take taps. */
 async function openEditor(title: string, dialogTitle: string) {

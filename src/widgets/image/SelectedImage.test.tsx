@@ -25,7 +25,10 @@ function renderStrip() {
 }
 
 const addTile = () => screen.queryByRole('button', { name: '添加图片' });
-const shown = () => screen.queryAllByRole('button', { name: /^查看图片/ }).map((tile) => tile.querySelector('img')?.getAttribute('src'));
+const shown = () =>
+  screen
+    .queryAllByRole('button', { name: /^查看图片/ })
+    .map((tile) => tile.querySelector('img')?.getAttribute('src'));
 
 /** Taps the add tile with the gallery answering `answer`; waits for the pick to be over. */
 async function pick(answer: ReturnType<typeof photos> | null | Error) {
@@ -55,14 +58,16 @@ describe('the add tile', () => {
     await pick(photos('a.jpg', 'b.jpg', 'c.jpg'));
     await pick(photos('1.jpg', '2.jpg', '3.jpg', '4.jpg', '5.jpg', '6.jpg', '7.jpg'));
     expect(platformFakes().imagePicker.multipleRequests).toEqual([{ limit: 9 }, { limit: 6 }]);
-    expect(shown()).toEqual(
-      ['a', 'b', 'c', '1', '2', '3', '4', '5', '6'].map((name) => `blob:${name}.jpg`),
-    );
+    expect(shown()).toEqual(['a', 'b', 'c', '1', '2', '3', '4', '5', '6'].map((name) => `blob:${name}.jpg`));
   });
 
   it.each([
     ['a cancelled gallery keeps the pictures', null, []],
-    ['a gallery that fails keeps them and tells why', new ImagePickerError('denied'), ['text:没有权限，无法打开相册！']],
+    [
+      'a gallery that fails keeps them and tells why',
+      new ImagePickerError('denied'),
+      ['text:没有权限，无法打开相册！'],
+    ],
   ])('%s', async (_case, answer, told) => {
     renderStrip();
     await pick(photos('a.jpg', 'b.jpg'));

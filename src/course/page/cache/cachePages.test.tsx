@@ -5,7 +5,7 @@ import { Lessons } from '@/course/model/Lessons';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Paths, withQuery } from '@/routers/paths';
 import { platformFakes } from '@/platform/testing';
-import { cleanUpFormTest, defineFormTestRoutes, openPage } from '@/test/formPageTesting';
+import { cleanUpFormTest, defineFormTestRoutes, openPage, tapText } from '@/test/formPageTesting';
 import { stack } from '@/test/testPages';
 import { toastTexts } from '@/test/toasts';
 import { lessonFile, listed, storeLessons } from './cacheFixtures.testing';
@@ -19,12 +19,6 @@ const day = 86_400_000;
 
 /** The lesson names of the rows on screen, top first. */
 const rowNames = () => [...document.querySelectorAll('.lesson-row-name')].map((node) => node.textContent);
-
-async function tapText(text: string | RegExp) {
-  await act(async () => {
-    fireEvent.click(screen.getByText(text));
-  });
-}
 
 async function settle() {
   await act(async () => {

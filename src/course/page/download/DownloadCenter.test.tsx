@@ -9,7 +9,7 @@ import { server } from '@/mocks/server';
 import { DownloadFile } from '@/net/DownloadFile';
 import { platformFakes } from '@/platform/testing';
 import { Paths } from '@/routers/paths';
-import { cleanUpFormTest, defineFormTestRoutes, openPage } from '@/test/formPageTesting';
+import { cleanUpFormTest, defineFormTestRoutes, openPage, tapText } from '@/test/formPageTesting';
 import { toastTexts } from '@/test/toasts';
 import { audioLesson } from '@/course/model/lessonFixtures.testing';
 import { lessonFile, lessonUrl, listed, storeLessons } from '../cache/cacheFixtures.testing';
@@ -71,12 +71,6 @@ async function startElsewhere(course: Course, id: string) {
 
 const statuses = () =>
   screen.queryAllByTestId('download-status').map((node) => node.textContent!.replace(/^ \| {2}| {2}$/g, ''));
-
-async function tapText(text: string | RegExp) {
-  await act(async () => {
-    fireEvent.click(screen.getByText(text));
-  });
-}
 async function tapButton(name: string) {
   await act(async () => {
     fireEvent.click(screen.getByRole('button', { name }));
