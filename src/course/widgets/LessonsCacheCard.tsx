@@ -4,6 +4,7 @@
  * from its file within the page's list, toggles it when it is the current one, or opens
  * the video page for a video lesson.
  */
+import { LessonTypeTag } from './LessonTypeTag';
 import { useEffect, useState } from 'react';
 import { AudioToast, Position } from '@/audio/AudioToast';
 import { AudioUtils } from '@/audio/AudioUtils';
@@ -11,7 +12,6 @@ import type { Lessons } from '@/course/model/Lessons';
 import type { LessonTrack } from '@/platform/audioPlayer';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Paths, withQuery } from '@/routers/paths';
-import { MyTag } from '@/widgets/MyTag';
 import { SelectionMark } from '@/widgets/SelectionMark';
 import { EqualizerIcon, PlayIcon } from './mediaIcons';
 import './lessonRows.css';
@@ -97,13 +97,7 @@ export function LessonsCacheCard(props: LessonsCacheCardProps) {
           <SelectionMark selected={isSelected} />
         </button>
       ) : (
-        <span className="lesson-row-tag">
-          <MyTag
-            text={lesson.contentTypeName ?? ''}
-            textColor="var(--app-gray)"
-            borderColor="var(--app-gray)"
-          />
-        </span>
+        <LessonTypeTag lesson={lesson} />
       )}
       <button type="button" className="lesson-row-main" onClick={onTap}>
         <span className="lesson-row-name">{name}</span>

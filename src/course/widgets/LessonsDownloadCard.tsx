@@ -1,9 +1,9 @@
 /** The row of one queued lesson: type, name, duration, course and status, pause or continue, delete. */
+import { LessonTypeTag } from './LessonTypeTag';
 import { DeleteOutline } from 'antd-mobile-icons';
 import { AudioUtils } from '@/audio/AudioUtils';
 import type { DownloadModel } from '@/course/model/DownloadModel';
 import { DownloaderStatus } from '@/course/model/DownloaderStatus';
-import { MyTag } from '@/widgets/MyTag';
 import { PauseIcon, PlayIcon } from './mediaIcons';
 import './lessonRows.css';
 
@@ -27,13 +27,7 @@ export function LessonsDownloadCard({
   const downloading = row.status === DownloaderStatus.downloading;
   return (
     <div className="lesson-row">
-      <span className="lesson-row-tag">
-        <MyTag
-          text={lesson.contentTypeName ?? ''}
-          textColor="var(--app-gray)"
-          borderColor="var(--app-gray)"
-        />
-      </span>
+      <LessonTypeTag lesson={lesson} />
       <span className="lesson-row-texts">
         <span className="lesson-row-name">{name}</span>
         <span className="lesson-row-detail">
