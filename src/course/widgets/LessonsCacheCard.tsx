@@ -4,7 +4,6 @@
  * from its file within the page's list, toggles it when it is the current one, or opens
  * the video page for a video lesson.
  */
-import { LessonTypeTag } from './LessonTypeTag';
 import { useEffect, useState } from 'react';
 import { AudioToast, Position } from '@/audio/AudioToast';
 import { AudioUtils } from '@/audio/AudioUtils';
@@ -15,6 +14,7 @@ import { Paths, withQuery } from '@/routers/paths';
 import { SelectionMark } from '@/widgets/SelectionMark';
 import { EqualizerIcon, PlayIcon } from './mediaIcons';
 import './lessonRows.css';
+import { LessonTypeTag } from './LessonTypeTag';
 
 /** The lesson id of the player's current track and whether the player plays. */
 export function usePlayerNow(): { currentId: string | null; playing: boolean } {

@@ -1,11 +1,11 @@
 /** The row of one queued lesson: type, name, duration, course and status, pause or continue, delete. */
-import { LessonTypeTag } from './LessonTypeTag';
 import { DeleteOutline } from 'antd-mobile-icons';
 import { AudioUtils } from '@/audio/AudioUtils';
 import type { DownloadModel } from '@/course/model/DownloadModel';
 import { DownloaderStatus } from '@/course/model/DownloaderStatus';
 import { PauseIcon, PlayIcon } from './mediaIcons';
 import './lessonRows.css';
+import { LessonTypeTag } from './LessonTypeTag';
 
 export interface LessonsDownloadCardProps {
   row: DownloadModel;
