@@ -11,6 +11,7 @@ import type { LessonTrack, LoopMode } from '@/platform/audioPlayer';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import { MyTVInkWell } from '@/widgets/MyTVInkWell';
 import { Toast } from '@/widgets/Toast';
+import { queueLessonDownloads } from '@/widgets/media/lessonDownloads';
 import { loopCells, speedText } from '@/widgets/media/loopMode';
 import { showPlaySpeedSelector } from '@/widgets/media/PlaySpeedSelector';
 import { SongsSelector } from '@/widgets/media/SongsSelector';
@@ -141,13 +142,7 @@ export function MorePlayingControls({
 
   const downloadListFunc = async (lessonIds: string[]) => {
     const { tracks: all, course: now } = latest.current;
-    if (lessonIds.length === 0 || now === null) return;
-    const chosen = all.filter((item) => item.metadata.id !== null && lessonIds.includes(item.metadata.id));
-    Toast.showSuccess('已加入下载队列');
-    for (const item of chosen) {
-      if ((await AudioUtils.getFileExistedFullPathOrEmpty(item)) !== '') continue;
-      void AudioUtils.download(item, now, () => {});
-    }
+    if (now !== null) await queueLessonDownloads(all, now, lessonIds);
   };
 
   const choose = async (index: number) => {

@@ -3,6 +3,7 @@
 import type { LessonTrack, LoopMode } from './audioPlayer.types';
 import { hasMedia, PlaylistPlayer } from './audioPlayer.playlist';
 import { files } from './files';
+import { appliedLevels } from './screen';
 
 /** An HLS playlist address (".m3u8" before any query or fragment). */
 export function isHlsAddress(path: string): boolean {
@@ -31,6 +32,9 @@ export class BrowserAudioPlayer extends PlaylistPlayer {
   constructor(private readonly element: HTMLAudioElement = new Audio()) {
     super();
     element.preload = 'auto';
+    // The media volume the video panel sets applies to every lesson.
+    element.volume = appliedLevels.volume;
+    appliedLevels.addListener(() => (element.volume = appliedLevels.volume));
     element.addEventListener('play', () => this.playing.set(true));
     element.addEventListener('pause', () => this.playing.set(false));
     element.addEventListener('loadedmetadata', () => {

@@ -1,3 +1,4 @@
+import { ScreenBrightness } from '@capacitor-community/screen-brightness';
 import { Capacitor } from '@capacitor/core';
 import { TextZoom } from '@capacitor/text-zoom';
 import { swappable } from './swappable';
@@ -30,6 +31,55 @@ export interface ScreenControl {
   /** Shows or hides the status and navigation bars. */
   setSystemBars(shown: boolean): Promise<void>;
   setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void>;
+  /** The screen's brightness, 0 (dimmest) to 1. */
+  brightness(): Promise<number>;
+  setBrightness(value: number): Promise<void>;
+  /** The media volume, 0 to 1; it is set without showing the system's volume panel. */
+  mediaVolume(): Promise<number>;
+  setMediaVolume(value: number): Promise<void>;
+}
+
+function level(value: number): number {
+  return Number.isFinite(value) ? Math.min(1, Math.max(0, value)) : 1;
+}
+
+/**
+ * The levels the app applies itself where the system offers no control: the dimming a
+ * video panel draws over its picture (the browser has no screen brightness to set) and
+ * the volume of the media elements (no page may set the system's media volume).
+ */
+class AppliedLevels {
+  /** Null where the system sets the brightness itself. */
+  brightness: number | null = null;
+  volume = 1;
+  private readonly listeners = new Set<() => void>();
+
+  addListener(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Back to no dimming and full volume, listeners kept (for tests). */
+  reset(): void {
+    this.set({ volume: 1 });
+    this.brightness = null;
+  }
+
+  set(change: { brightness?: number; volume?: number }): void {
+    if (change.brightness !== undefined) this.brightness = level(change.brightness);
+    if (change.volume !== undefined) this.volume = level(change.volume);
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+export const appliedLevels = new AppliedLevels();
+
+/** How much a picture is darkened at the lowest brightness, so that it never goes quite black. */
+const deepestDim = 0.85;
+
+/** The opacity of the black layer a video panel draws for the applied brightness (0: none). */
+export function dimmingOf(brightness: number | null): number {
+  return brightness === null ? 0 : Math.round((1 - brightness) * deepestDim * 1000) / 1000;
 }
 
 type OrientationLock = 'portrait' | 'landscape' | 'any';
@@ -89,6 +139,52 @@ class BrowserScreenControl implements ScreenControl {
       // most browsers allow a lock only in full screen, some never
     }
   }
+
+  async brightness(): Promise<number> {
+    return appliedLevels.brightness ?? 1;
+  }
+
+  async setBrightness(value: number): Promise<void> {
+    appliedLevels.set({ brightness: value });
+  }
+
+  async mediaVolume(): Promise<number> {
+    return appliedLevels.volume;
+  }
+
+  async setMediaVolume(value: number): Promise<void> {
+    appliedLevels.set({ volume: value });
+  }
+}
+
+/**
+ * On the phone the window's brightness is set by the screen-brightness plugin. The system
+ * media volume would need native code of our own; until then the volume is that of the
+ * WebView's media elements, as in the browser.
+ */
+class NativeScreenControl extends BrowserScreenControl {
+  /** What the window's brightness was set to here; the plugin answers -1 until then. */
+  private set: number | null = null;
+
+  async brightness(): Promise<number> {
+    try {
+      const { brightness } = await ScreenBrightness.getBrightness();
+      if (brightness >= 0) return level(brightness);
+    } catch (error) {
+      console.warn('screen: brightness unknown', error);
+    }
+    // The system's own setting cannot be read: the middle of the range.
+    return this.set ?? 0.5;
+  }
+
+  async setBrightness(value: number): Promise<void> {
+    this.set = level(value);
+    try {
+      await ScreenBrightness.setBrightness({ brightness: this.set });
+    } catch (error) {
+      console.warn('screen: brightness refused', error);
+    }
+  }
 }
 
 /** The screen as the tests see it. */
@@ -108,7 +204,29 @@ export class FakeScreenControl implements ScreenControl {
   async setPreferredOrientations(orientations: readonly DeviceOrientation[]): Promise<void> {
     this.orientations = [...orientations];
   }
+
+  /** The system's levels, 0 to 1. */
+  brightnessLevel = 0.5;
+  volumeLevel = 0.5;
+
+  async brightness(): Promise<number> {
+    return this.brightnessLevel;
+  }
+
+  async setBrightness(value: number): Promise<void> {
+    this.brightnessLevel = value;
+  }
+
+  async mediaVolume(): Promise<number> {
+    return this.volumeLevel;
+  }
+
+  async setMediaVolume(value: number): Promise<void> {
+    this.volumeLevel = value;
+  }
 }
 
-export const screenControlSlot = swappable<ScreenControl>(() => new BrowserScreenControl());
+export const screenControlSlot = swappable<ScreenControl>(() =>
+  Capacitor.isNativePlatform() ? new NativeScreenControl() : new BrowserScreenControl(),
+);
 export const screenControl = screenControlSlot.api;

@@ -16,7 +16,7 @@ import { alipaySlot, FakeAlipay } from './alipay';
 import { FakePhoneAuth, phoneAuthSlot } from './phoneAuth';
 import { audioPlayerSlot, FakeAudioPlayer } from './audioPlayer';
 import { FakeVideoPlayers, videoPlayersSlot } from './videoPlayer';
-import { FakeScreenControl, screenControlSlot } from './screen';
+import { appliedLevels, FakeScreenControl, screenControlSlot } from './screen';
 
 /** Returns a function that puts a fresh fake into `slot` and hands it back. */
 function installer<T extends object, F extends T>(slot: Swappable<T>, create: () => F): () => F {
@@ -55,6 +55,7 @@ let installed: PlatformFakes | undefined;
 
 /** Puts a fresh fake into every platform slot (the test setup does this before each test). */
 export function resetPlatformForTests(): PlatformFakes {
+  appliedLevels.reset();
   installed = Object.fromEntries(
     Object.entries(installers).map(([name, install]) => [name, install()]),
   ) as PlatformFakes;

@@ -4,6 +4,7 @@
  * A downloaded copy plays through `files.playableUrl`. Positions are seconds.
  */
 import { files } from './files';
+import { appliedLevels } from './screen';
 import { swappable } from './swappable';
 
 /** Where a video comes from: a network address, or a local file path. */
@@ -117,6 +118,7 @@ export class BrowserVideoPlayer extends BaseVideoPlayer {
   readonly element: HTMLVideoElement;
   private objectUrl: string | null = null;
   private initializing: Promise<void> | null = null;
+  private readonly stopFollowingVolume: () => void;
 
   constructor(source: VideoSource) {
     super(source);
@@ -125,6 +127,8 @@ export class BrowserVideoPlayer extends BaseVideoPlayer {
     element.preload = 'metadata';
     element.className = 'video-picture';
     element.setAttribute('aria-label', '视频画面');
+    element.volume = appliedLevels.volume;
+    this.stopFollowingVolume = appliedLevels.addListener(() => (element.volume = appliedLevels.volume));
     this.element = element;
     const sync = () => this.sync();
     for (const name of [
@@ -233,6 +237,7 @@ export class BrowserVideoPlayer extends BaseVideoPlayer {
 
   async dispose(): Promise<void> {
     await super.dispose();
+    this.stopFollowingVolume();
     this.element.pause();
     this.element.removeAttribute('src');
     this.element.load();

@@ -17,13 +17,12 @@ import { useBackGuard, useRouteAware } from '@/routers/routeHooks';
 import { HtmlWidget } from '@/widgets/html/HtmlWidget';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import { MyTVInkWell } from '@/widgets/MyTVInkWell';
-import { speedText } from '@/widgets/media/loopMode';
-import { PlaySpeedSelector } from '@/widgets/media/PlaySpeedSelector';
+import { speedButtonText } from '@/widgets/media/loopMode';
+import { showPlaySpeedSelector, speedSheetHeight } from '@/widgets/media/PlaySpeedSelector';
 import { PositionSeekWidget } from '@/widgets/media/PositionSeekWidget';
 import { TransportIcon } from '@/widgets/media/transportIcons';
 import { usePlayer, useRecordedRealtime } from '@/widgets/media/usePlayer';
 import { StateLayout, StateType } from '@/widgets/StateLayout';
-import { Toast } from '@/widgets/Toast';
 import { VideoPlayerPanel } from './panel/VideoPlayerPanel';
 import { VideoPageState } from './videoPageState';
 import './VideoPage.css';
@@ -31,10 +30,6 @@ import './VideoPage.css';
 export const audioModeText = '在锁屏和切换到后台时也能播放音频';
 export const offlineText = '世界上最远的距离就是断网，请检查网络后重试';
 
-/** "倍速" at normal speed, else the speed: 1.25x, 2.0x. */
-export function speedLabelOf(speed: number): string {
-  return speed === 1.0 ? '倍速' : speedText(speed);
-}
 
 function AudioView({ onBack, onVideoMode }: { onBack: () => void; onVideoMode: () => void }) {
   const playing = usePlayer('onPlaying');
@@ -74,13 +69,12 @@ function AudioView({ onBack, onVideoMode }: { onBack: () => void; onVideoMode: (
         <MyTVInkWell
           className="video-audio-speed"
           onTap={() =>
-            Toast.showModalBottom(
-              <PlaySpeedSelector onChanged={(chosen) => void AudioUtils.player.setPlaySpeed(chosen)} />,
-              { height: 350, label: '倍速播放' },
-            )
+            showPlaySpeedSelector((chosen) => void AudioUtils.player.setPlaySpeed(chosen), {
+              height: speedSheetHeight,
+            })
           }
         >
-          {speedLabelOf(speed)}
+          {speedButtonText(speed)}
         </MyTVInkWell>
       </div>
     </div>

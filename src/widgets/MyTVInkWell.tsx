@@ -13,9 +13,21 @@ export interface MyTVInkWellProps {
   style?: CSSProperties;
   /** The name a screen reader says, for a wrapper whose content is only a picture. */
   label?: string;
+  /** The tap is this wrapper's alone: the views around it do not see it. */
+  ownTap?: boolean;
+  /** A toggle's state, for a screen reader. */
+  pressed?: boolean;
 }
 
-export function MyTVInkWell({ children, onTap, className, style, label }: MyTVInkWellProps) {
+export function MyTVInkWell({
+  children,
+  onTap,
+  className,
+  style,
+  label,
+  ownTap = false,
+  pressed,
+}: MyTVInkWellProps) {
   const onKeyDown = (event: KeyboardEvent) => {
     if (onTap && (event.key === 'Enter' || event.key === ' ')) {
       event.preventDefault();
@@ -27,8 +39,16 @@ export function MyTVInkWell({ children, onTap, className, style, label }: MyTVIn
       className={className ? `my-ink-well ${className}` : 'my-ink-well'}
       role={onTap ? 'button' : undefined}
       aria-label={label}
+      aria-pressed={pressed}
       tabIndex={0}
-      onClick={onTap ? () => onTap() : undefined}
+      onClick={
+        onTap
+          ? (event) => {
+              if (ownTap) event.stopPropagation();
+              onTap();
+            }
+          : undefined
+      }
       onKeyDown={onKeyDown}
       style={style}
     >

@@ -51,8 +51,11 @@ export function PanelLargePlayButton({
       <button
         type="button"
         aria-label={label}
+        aria-hidden={!show}
+        tabIndex={show ? 0 : -1}
         className="panel-large-play-circle"
-        style={{ backgroundColor, padding: w(7), opacity: show ? 1 : 0 }}
+        // a hidden button takes no taps: they reach the picture around it
+        style={{ backgroundColor, padding: w(7), opacity: show ? 1 : 0, pointerEvents: show ? 'auto' : 'none' }}
         onClick={(event) => {
           // the tap belongs to the button, not to the picture around it
           event.stopPropagation();

@@ -3,9 +3,9 @@
  * picture: the panel turns into a layer filling the viewport, which counts as the top
  * route for back (an overlay of the navigator), so playback never restarts.
  */
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { openOverlay } from '@/routers/overlays';
-import { screenControl } from '@/platform/screen';
+import { appliedLevels, dimmingOf, screenControl } from '@/platform/screen';
 import { PanelControls } from './PanelControls';
 import { PanelControllerScope, PanelNotifierScope, usePanelController } from './panelScopes';
 import {
@@ -23,10 +23,22 @@ function logged(what: string) {
   return (error: unknown) => console.log(what, error);
 }
 
-/** The picture with the controls over it. */
-export function PanelPlayerStack() {
+/** The darkening the app draws itself where the system's brightness cannot be set. */
+function useDimming(): number {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => appliedLevels.addListener(redraw), []);
+  return dimmingOf(appliedLevels.brightness);
+}
+
+/**
+ * The picture with the controls over it. The inline controls stay while full screen is
+ * shown (hidden, their timers running) and the full-screen layer has controls of its own,
+ * as a page of its own would.
+ */
+export function PanelPlayerStack({ fullScreen }: { fullScreen: boolean }) {
   const controller = usePanelController();
   const picture = useRef<HTMLDivElement>(null);
+  const dimming = useDimming();
   useLayoutEffect(() => {
     const video = controller.videoController;
     video.attachView(picture.current);
@@ -35,11 +47,15 @@ export function PanelPlayerStack() {
   return (
     <div className="panel-stack">
       <div className="panel-picture" ref={picture} style={{ aspectRatio: String(controller.aspectRatio) }} />
-      <PanelControls
-        backgroundColor={panelBackgroundColor}
-        iconColor={panelIconColor}
-        controller={controller}
-      />
+      {dimming > 0 && <div className="panel-dimming" style={{ opacity: dimming }} />}
+      <div className="panel-controls-slot" hidden={fullScreen}>
+        <PanelControls backgroundColor={panelBackgroundColor} iconColor={panelIconColor} />
+      </div>
+      {fullScreen && (
+        <div className="panel-controls-slot">
+          <PanelControls backgroundColor={panelBackgroundColor} iconColor={panelIconColor} />
+        </div>
+      )}
     </div>
   );
 }
@@ -112,7 +128,7 @@ export function VideoPlayerPanel({ controller }: { controller: VideoPlayerPanelC
           role={fullScreenShown ? 'dialog' : undefined}
           aria-label={fullScreenShown ? '全屏播放' : undefined}
         >
-          <PanelPlayerStack />
+          <PanelPlayerStack fullScreen={fullScreenShown} />
         </div>
       </PanelNotifierScope.Provider>
     </PanelControllerScope.Provider>

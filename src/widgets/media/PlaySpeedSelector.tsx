@@ -9,6 +9,8 @@ import { speedText } from './loopMode';
 import './media.css';
 
 export const speeds = [0.5, 1.0, 1.25, 1.5, 2.0] as const;
+/** The sheet's height on the video page (design units). */
+export const speedSheetHeight = 350;
 
 export function speedLabel(speed: number): string {
   return speed === 1.0 ? `${speedText(speed)} · 正常倍速` : speedText(speed);
@@ -35,9 +37,9 @@ export function PlaySpeedSelector({ onChanged }: { onChanged: (speed: number) =>
 }
 
 /** Opens the speed sheet with its "关闭" footer; it stays open after a choice. */
-export function showPlaySpeedSelector(onChanged: (speed: number) => void): () => void {
-  return Toast.showModalBottom(<PlaySpeedSelector onChanged={onChanged} />, {
-    height: 380,
-    label: '倍速播放',
-  });
+export function showPlaySpeedSelector(
+  onChanged: (speed: number) => void,
+  { height = 380 }: { height?: number } = {},
+): () => void {
+  return Toast.showModalBottom(<PlaySpeedSelector onChanged={onChanged} />, { height, label: '倍速播放' });
 }

@@ -11,3 +11,8 @@ export const loopCells: Readonly<Record<LoopMode, { icon: string; label: string 
 export function speedText(speed: number): string {
   return `${Number.isInteger(speed) ? speed.toFixed(1) : String(speed)}x`;
 }
+
+/** The video speed buttons' text: "倍速" at normal speed, else the speed (1.25x, 2.0x). */
+export function speedButtonText(speed: number): string {
+  return speed === 1.0 ? '倍速' : speedText(speed);
+}
