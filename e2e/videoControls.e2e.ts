@@ -35,8 +35,11 @@ test('the video controls: they show and hide, seek, go full screen with the same
   await page.screenshot({ path: test.info().outputPath('video-controls.png') });
   await expect(controls).toHaveAttribute('data-hidden', 'true', { timeout: 6_000 });
   await expect(bottomBar).toHaveCSS('opacity', '0');
-  await controls.tap({ position: { x: 40, y: 120 } });
+  // a tap where the hidden audio button is only shows the controls
+  const audioButton = (await page.getByRole('button', { name: '音频播放' }).first().boundingBox())!;
+  await page.touchscreen.tap(audioButton.x + audioButton.width / 2, audioButton.y + audioButton.height / 2);
   await expect(controls).toHaveAttribute('data-hidden', 'false');
+  await expect(page.getByText('视频模式')).toHaveCount(0);
 
   // a tap on the seek bar seeks there, forwards and back (a 30 s video)
   const bar = page.getByRole('slider', { name: '播放进度' }).first();

@@ -313,6 +313,11 @@ export class FakeVideoPlayer extends BaseVideoPlayer {
     this.update({ position: this.value.duration, playing: false });
   }
 
+  /** The player waits for data, or has enough again. */
+  setBuffering(buffering: boolean): void {
+    this.update({ buffering });
+  }
+
   fail(description = '视频加载失败'): void {
     this.update({ errorDescription: description, playing: false });
   }

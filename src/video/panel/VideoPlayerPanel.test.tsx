@@ -1,36 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { lessonTrack } from '@/audio/trackFixtures.testing';
+import { appliedLevels, dimmingOf } from '@/platform/screen';
 import { platformFakes } from '@/platform/testing';
-import type { FakeVideoPlayer } from '@/platform/videoPlayer';
 import { overlayCount } from '@/routers/overlays';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
+import { makePanel } from './panelFixtures.testing';
 import { VideoPlayerPanel } from './VideoPlayerPanel';
-import { VideoPlayerPanelController } from './VideoPlayerPanelController';
-
-async function makePanel({
-  size = { width: 1920, height: 1080 },
-  autoPlay = true,
-  startAt = 12,
-  initialized = true,
-} = {}) {
-  const fakes = platformFakes();
-  fakes.videoPlayers.next = { duration: 60, ...size };
-  const video = fakes.videoPlayers.create({ kind: 'network', path: 'https://cdn.example/v.mp4' });
-  if (initialized) await video.initialize();
-  const controller = new VideoPlayerPanelController({
-    videoController: video,
-    course: null,
-    lessonTrack: lessonTrack('l1'),
-    onSwitchAudio: () => {},
-    autoPlay,
-    startAt,
-    aspectRatio: size.width / size.height,
-    playbackSpeeds: [0.5, 1, 1.25, 1.5, 2],
-    orientationsAfterFullScreen: ['portraitUp'],
-  });
-  await act(() => controller.ready);
-  return { video: video as FakeVideoPlayer, controller };
-}
 
 describe('the panel controller', () => {
   it('with autoPlay off neither initialises nor plays, and still seeks', async () => {
@@ -118,17 +92,33 @@ describe('full screen', () => {
 });
 
 describe('the centre button', () => {
-  it('shows the pause shape while playing and the replay icon at the end, which plays from 0', async () => {
+  const centre = () => document.querySelector('.panel-large-play-circle')!;
+
+  it('is hidden while the video plays, shows the play shape when paused and the replay icon at the end, which plays from 0', async () => {
     const { video, controller } = await makePanel();
     render(<VideoPlayerPanel controller={controller} />);
-    expect(screen.getByRole('button', { name: '暂停' }).querySelector('[data-shape]')).toHaveAttribute(
-      'data-shape',
-      'pause',
-    );
+    expect(centre()).toHaveAttribute('aria-hidden', 'true');
+    await act(() => video.pause());
+    expect(screen.getAllByRole('button', { name: '播放' })).toContain(centre());
+    expect(centre().querySelector('[data-shape]')).toHaveAttribute('data-shape', 'play');
     act(() => video.end());
     const replay = screen.getByRole('button', { name: '重新播放' });
     expect(replay.querySelector('[data-shape]')).toHaveAttribute('data-shape', 'replay');
     await act(async () => fireEvent.click(replay));
     expect(video.value).toMatchObject({ position: 0, playing: true });
+  });
+});
+
+describe('brightness in the browser', () => {
+  it('is a dimming layer over the picture, deeper as the brightness goes down', async () => {
+    const { controller } = await makePanel();
+    render(<VideoPlayerPanel controller={controller} />);
+    const dimming = () => document.querySelector('.panel-dimming');
+    expect(dimming()).toBeNull();
+    act(() => appliedLevels.set({ brightness: 0.4 }));
+    expect(dimming()).toHaveStyle({ opacity: String(dimmingOf(0.4)) });
+    expect(dimmingOf(0.4)).toBeGreaterThan(dimmingOf(0.8));
+    act(() => appliedLevels.set({ brightness: 1 }));
+    expect(dimming()).toBeNull();
   });
 });
