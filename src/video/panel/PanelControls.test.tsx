@@ -19,7 +19,9 @@ const button = (name: string) => screen.getByRole('button', { name });
 const tapButton = (name: string) => act(async () => void fireEvent.click(button(name)));
 /** A button of the bottom bar shown now. */
 const barButton = (name: string) =>
-  within(document.querySelector<HTMLElement>('.panel-bottom-bar:not([hidden] *)')!).getByRole('button', { name });
+  within(document.querySelector<HTMLElement>('.panel-bottom-bar:not([hidden] *)')!).getByRole('button', {
+    name,
+  });
 const tapBarButton = (name: string) => act(async () => void fireEvent.click(barButton(name)));
 const centreButton = () => document.querySelector('.panel-large-play-circle:not([hidden] *)')!;
 
@@ -237,17 +239,20 @@ describe('the top bar', () => {
     ['a lesson on the network', 'network', false, '下载'],
     ['a lesson played from its file', 'file', false, '已下载'],
     ['a network lesson with its downloaded copy', 'network', true, '已下载'],
-  ] as const)('%s shows its download icon, and a tap still opens the selector', async (_name, source, copy, icon) => {
-    const course = demoCourse(['l1', 'l2']);
-    const [first] = course.toAudioList()!;
-    if (copy) await markDownloaded(first, course);
-    const track = source === 'file' ? { ...first, source: 'file' as const, path: '/tmp/l1.mp3' } : first;
-    await renderPanel({ course, track });
-    await waitFor(() => expect(button(icon)).toBeInTheDocument());
-    await tapButton(icon);
-    expect(await screen.findByRole('dialog', { name: '下载' })).toBeInTheDocument();
-    expect(screen.getByText('下载选中')).toBeInTheDocument();
-  });
+  ] as const)(
+    '%s shows its download icon, and a tap still opens the selector',
+    async (_name, source, copy, icon) => {
+      const course = demoCourse(['l1', 'l2']);
+      const [first] = course.toAudioList()!;
+      if (copy) await markDownloaded(first, course);
+      const track = source === 'file' ? { ...first, source: 'file' as const, path: '/tmp/l1.mp3' } : first;
+      await renderPanel({ course, track });
+      await waitFor(() => expect(button(icon)).toBeInTheDocument());
+      await tapButton(icon);
+      expect(await screen.findByRole('dialog', { name: '下载' })).toBeInTheDocument();
+      expect(screen.getByText('下载选中')).toBeInTheDocument();
+    },
+  );
 
   it('a network address with "cache" in it is not taken for a downloaded copy', async () => {
     const track = lessonTrack('l1', {}, 'https://cdn.example/Cache/l1.mp4');

@@ -18,7 +18,6 @@ import {
 } from 'react';
 import { CourseService } from '@/api/course/CourseService';
 import { AudioUtils, speedKey } from '@/audio/AudioUtils';
-import { w } from '@/common/screen';
 import { SharePoster } from '@/course/model/SharePoster';
 import { Permissiontils } from '@/flows/Permissiontils';
 import { WeChatUtils } from '@/flows/WeChatUtils';
@@ -42,6 +41,7 @@ import { PanelLargePlayButton, PanelPlayPauseIcon } from './PanelLargePlayButton
 import { PanelProgressBar } from './PanelProgressBar';
 import { useHideStuff, usePanelController, usePanelNotifier, useVideoValue } from './panelScopes';
 import { PanelProgressColors } from './VideoPlayerPanelController';
+import { u } from './panelUnits';
 
 /** Timings of the controls, milliseconds. */
 export const controlsTiming = {
@@ -87,14 +87,14 @@ const glyphs = {
   exit: 'M8 5h2v5H5V8h3zM14 5h2v3h3v2h-5zM5 14h5v5H8v-3H5zM14 14h5v2h-3v3h-2z',
   brightness:
     'M12 7a5 5 0 1 0 0 10 5 5 0 0 0 0-10zM11 1h2v3h-2zM11 20h2v3h-2zM1 11h3v2H1zM20 11h3v2h-3zM4.2 5.6l1.4-1.4 2.1 2.1-1.4 1.4zM16.3 17.7l1.4-1.4 2.1 2.1-1.4 1.4zM4.2 18.4l2.1-2.1 1.4 1.4-2.1 2.1zM16.3 6.3l2.1-2.1 1.4 1.4-2.1 2.1z',
-  volume: 'M3 9v6h4l5 5V4L7 9zM16.5 12a4.5 4.5 0 0 0-2.5-4v8a4.5 4.5 0 0 0 2.5-4zM14 3.2v2.1a7 7 0 0 1 0 13.4v2.1a9 9 0 0 0 0-17.6z',
-  error:
-    'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-2h2zm0-4h-2V7h2z',
+  volume:
+    'M3 9v6h4l5 5V4L7 9zM16.5 12a4.5 4.5 0 0 0-2.5-4v8a4.5 4.5 0 0 0 2.5-4zM14 3.2v2.1a7 7 0 0 1 0 13.4v2.1a9 9 0 0 0 0-17.6z',
+  error: 'M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-2h2zm0-4h-2V7h2z',
 } as const;
 
 function Glyph({ d, color, size }: { d: string; color: string; size: number }) {
   return (
-    <svg aria-hidden="true" viewBox="0 0 24 24" width={w(size)} height={w(size)} fill={color}>
+    <svg aria-hidden="true" viewBox="0 0 24 24" width={u(size)} height={u(size)} fill={color}>
       <path d={d} />
     </svg>
   );
@@ -466,13 +466,17 @@ export function PanelControls({ backgroundColor, iconColor }: PanelControlsProps
       onPointerCancel={onPointerUp}
     >
       <div className={hidden ? 'panel-blocker panel-blocked' : 'panel-blocker'}>
-        <div className="panel-indicator" style={{ opacity: indicator.opacity, backgroundColor }} aria-live="polite">
+        <div
+          className="panel-indicator"
+          style={{ opacity: indicator.opacity, backgroundColor }}
+          aria-live="polite"
+        >
           <Glyph d={glyphs[indicator.icon]} color="#FFFFFF" size={24} />
           <span className="panel-indicator-text">{indicator.text}</span>
         </div>
         {value.buffering ? (
           <div className="panel-centre panel-buffering" role="progressbar" aria-label="缓冲中">
-            <SpinLoading color="#FFFFFF" style={{ '--size': `${w(36)}px` } as CSSProperties} />
+            <SpinLoading color="#FFFFFF" style={{ '--size': u(36) } as CSSProperties} />
           </div>
         ) : (
           <div
@@ -498,14 +502,18 @@ export function PanelControls({ backgroundColor, iconColor }: PanelControlsProps
             <span className="panel-gap" />
             <BarBox backgroundColor={backgroundColor} shown={shown} className="panel-top-actions">
               <TapArea label="音频播放" onTap={panelController.onSwitchAudio}>
-                <LoadAssetImage image="video/音频@2x" width={24} height={24} />
+                <LoadAssetImage image="video/音频@2x" width={u(24)} height={u(24)} />
               </TapArea>
               <TapArea label={downloaded ? '已下载' : '下载'} onTap={showSongsSelector}>
-                <LoadAssetImage image={downloaded ? 'audio/已下载_16' : 'video/下载@2x'} width={24} height={24} />
+                <LoadAssetImage
+                  image={downloaded ? 'audio/已下载_16' : 'video/下载@2x'}
+                  width={u(24)}
+                  height={u(24)}
+                />
               </TapArea>
               {loginState !== null && (
                 <TapArea label="分享" onTap={share}>
-                  <LoadAssetImage image="video/分享@2x" width={24} height={24} />
+                  <LoadAssetImage image="video/分享@2x" width={u(24)} height={u(24)} />
                 </TapArea>
               )}
             </BarBox>

@@ -1,5 +1,5 @@
 /** The large centre button of the video panel and its animated play/pause icon. */
-import { w } from '@/common/screen';
+import { u } from './panelUnits';
 
 export function PanelPlayPauseIcon({ playing, color }: { playing: boolean; color: string }) {
   // Two halves that turn from the play triangle into the pause bars (400 ms).
@@ -55,14 +55,19 @@ export function PanelLargePlayButton({
         tabIndex={show ? 0 : -1}
         className="panel-large-play-circle"
         // a hidden button takes no taps: they reach the picture around it
-        style={{ backgroundColor, padding: w(7), opacity: show ? 1 : 0, pointerEvents: show ? 'auto' : 'none' }}
+        style={{
+          backgroundColor,
+          padding: u(7),
+          opacity: show ? 1 : 0,
+          pointerEvents: show ? 'auto' : 'none',
+        }}
         onClick={(event) => {
           // the tap belongs to the button, not to the picture around it
           event.stopPropagation();
           onPressed();
         }}
       >
-        <span style={{ display: 'block', width: w(32), height: w(32) }}>
+        <span style={{ display: 'block', width: u(32), height: u(32) }}>
           {isFinished ? (
             <ReplayIcon color={iconColor} />
           ) : (

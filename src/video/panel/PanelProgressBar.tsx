@@ -51,7 +51,10 @@ export class PanelProgressPainter {
     const percent = (fraction: number) => `${fraction * 100}%`;
     return (
       <>
-        <span className="panel-progress-line" style={{ left: 0, right: 0, background: colors.backgroundPaint }} />
+        <span
+          className="panel-progress-line"
+          style={{ left: 0, right: 0, background: colors.backgroundPaint }}
+        />
         {played !== null &&
           buffered.map(([start, end]) => (
             <span

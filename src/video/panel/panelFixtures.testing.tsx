@@ -82,7 +82,11 @@ export function pointer(
 }
 
 /** A finger put down at `from`, moved through `through`, lifted at the last point. */
-export function swipe(target: Element, from: { x: number; y: number }, ...through: { x: number; y: number }[]) {
+export function swipe(
+  target: Element,
+  from: { x: number; y: number },
+  ...through: { x: number; y: number }[]
+) {
   act(() => pointer(target, 'pointerdown', from));
   for (const point of through) act(() => pointer(target, 'pointermove', point));
   act(() => pointer(target, 'pointerup', through.at(-1) ?? from));
