@@ -12,7 +12,7 @@ import { h, w } from '@/common/screen';
 import { Course } from '@/course/model/Course';
 import { Lessons } from '@/course/model/Lessons';
 import { SharePoster } from '@/course/model/SharePoster';
-import { WeChatUtils } from '@/flows/WeChatUtils';
+import { showCourseShareSheet } from '@/flows/courseShare';
 import type { LessonTrack } from '@/platform/audioPlayer';
 import { kv } from '@/platform/kv';
 import { getLocalData } from '@/provider/session';
@@ -31,10 +31,6 @@ import { MyTVInkWell } from '@/widgets/MyTVInkWell';
 import { PositionSeekWidget } from '@/widgets/media/PositionSeekWidget';
 import { TransportIcon } from '@/widgets/media/transportIcons';
 import { usePlayer, useRecordedRealtime } from '@/widgets/media/usePlayer';
-import { ShareInfo } from '@/widgets/share/ShareInfo';
-import { ShareOpt } from '@/widgets/share/ShareOpt';
-import { ShareType } from '@/widgets/share/ShareType';
-import { showShareSheet } from '@/widgets/share/ShareWidget';
 import { StateLayout, StateType } from '@/widgets/StateLayout';
 import { AudioToast, Position } from './AudioToast';
 import { AudioUtils, speedKey } from './AudioUtils';
@@ -290,23 +286,7 @@ export default function AudioPage({ courseId }: { courseId: string }) {
 
   const share = () => {
     if (sharePoster === null || course === null) return;
-    showShareSheet(
-      new ShareInfo({
-        title: '邀请您一起学习',
-        link: sharePoster.link ?? '',
-        thumbnail: course.coverUrl ?? '',
-        description: course.title ?? '',
-        types: [ShareType.SESSION, ShareType.TIMELINE],
-        extraOptions: [
-          new ShareOpt({
-            title: '分享海报',
-            icon: 'wechat/分享海报icon@2x',
-            type: ShareType.SESSION,
-            onShare: () => void WeChatUtils.posterImage(sharePoster.poster ?? ''),
-          }),
-        ],
-      }),
-    );
+    showCourseShareSheet(course, sharePoster);
   };
 
   const current = playlist?.tracks.find((track) => track.path === playlist.path) ?? null;

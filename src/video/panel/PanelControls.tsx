@@ -19,8 +19,8 @@ import {
 import { CourseService } from '@/api/course/CourseService';
 import { AudioUtils, speedKey } from '@/audio/AudioUtils';
 import { SharePoster } from '@/course/model/SharePoster';
+import { showCourseShareSheet } from '@/flows/courseShare';
 import { Permissiontils } from '@/flows/Permissiontils';
-import { WeChatUtils } from '@/flows/WeChatUtils';
 import { kv } from '@/platform/kv';
 import { screenControl } from '@/platform/screen';
 import { getLocalData } from '@/provider/session';
@@ -32,10 +32,6 @@ import { queueLessonDownloads } from '@/widgets/media/lessonDownloads';
 import { speedButtonText, speedText } from '@/widgets/media/loopMode';
 import { showPlaySpeedSelector, speedSheetHeight } from '@/widgets/media/PlaySpeedSelector';
 import { SongsSelector } from '@/widgets/media/SongsSelector';
-import { ShareInfo } from '@/widgets/share/ShareInfo';
-import { ShareOpt } from '@/widgets/share/ShareOpt';
-import { ShareType } from '@/widgets/share/ShareType';
-import { showShareSheet } from '@/widgets/share/ShareWidget';
 import { Toast } from '@/widgets/Toast';
 import { PanelLargePlayButton, PanelPlayPauseIcon } from './PanelLargePlayButton';
 import { PanelProgressBar } from './PanelProgressBar';
@@ -294,24 +290,7 @@ export function PanelControls({ backgroundColor, iconColor }: PanelControlsProps
     const course = panelController.course;
     // The sheet needs the page to share and the poster to send.
     if (sharePoster?.link == null || sharePoster.poster == null || course === null) return;
-    const poster = sharePoster.poster;
-    showShareSheet(
-      new ShareInfo({
-        title: '邀请您一起学习',
-        link: sharePoster.link,
-        thumbnail: course.coverUrl ?? '',
-        description: course.title ?? '',
-        types: [ShareType.SESSION, ShareType.TIMELINE],
-        extraOptions: [
-          new ShareOpt({
-            title: '分享海报',
-            icon: 'wechat/分享海报icon@2x',
-            type: ShareType.SESSION,
-            onShare: () => void WeChatUtils.posterImage(poster),
-          }),
-        ],
-      }),
-    );
+    showCourseShareSheet(course, sharePoster);
   };
 
   const onSpeedButton = () => {

@@ -10,7 +10,7 @@ import { CourseService } from '@/api/course/CourseService';
 import { AudioToast, Position } from '@/audio/AudioToast';
 import { Course } from '@/course/model/Course';
 import { SharePoster } from '@/course/model/SharePoster';
-import { WeChatUtils } from '@/flows/WeChatUtils';
+import { showCourseShareSheet } from '@/flows/courseShare';
 import { getLocalData } from '@/provider/session';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Paths, withQuery } from '@/routers/paths';
@@ -22,10 +22,6 @@ import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import { LoadImage } from '@/widgets/LoadImage';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import { MyTVInkWell } from '@/widgets/MyTVInkWell';
-import { ShareInfo } from '@/widgets/share/ShareInfo';
-import { ShareOpt } from '@/widgets/share/ShareOpt';
-import { ShareType } from '@/widgets/share/ShareType';
-import { showShareSheet } from '@/widgets/share/ShareWidget';
 import { Toast } from '@/widgets/Toast';
 import { PageLoadView, usePageLoad } from '@/widgets/usePageLoad';
 import { bottomBarState } from './courseBar';
@@ -110,22 +106,7 @@ export default function OnlineCourseDetailPage({
   const share = () => {
     const poster = sharePoster;
     if (course === undefined || !poster?.link) return;
-    const posterOption = new ShareOpt({
-      title: '分享海报',
-      icon: 'wechat/分享海报icon@2x',
-      type: ShareType.SESSION,
-      onShare: () => void WeChatUtils.posterImage(poster.poster ?? ''),
-    });
-    showShareSheet(
-      new ShareInfo({
-        title: '邀请您一起学习',
-        link: poster.link,
-        thumbnail: course.coverUrl ?? '',
-        description: course.title ?? '',
-        types: [ShareType.SESSION, ShareType.TIMELINE],
-        extraOptions: localData === null ? [] : [posterOption],
-      }),
-    );
+    showCourseShareSheet(course, poster, localData !== null);
   };
 
   const showGiftSheet = (current: Course) =>

@@ -1,0 +1,31 @@
+/** The share sheet of an online course. */
+import type { Course } from '@/course/model/Course';
+import type { SharePoster } from '@/course/model/SharePoster';
+import { ShareInfo } from '@/widgets/share/ShareInfo';
+import { ShareOpt } from '@/widgets/share/ShareOpt';
+import { ShareType } from '@/widgets/share/ShareType';
+import { showShareSheet } from '@/widgets/share/ShareWidget';
+import { WeChatUtils } from './WeChatUtils';
+
+/**
+ * "邀请您一起学习": the course's page to a WeChat chat or the moments and, with
+ * `withPoster`, its share poster as an image to a chat ("分享海报").
+ */
+export function showCourseShareSheet(course: Course, sharePoster: SharePoster, withPoster = true): void {
+  const posterOption = new ShareOpt({
+    title: '分享海报',
+    icon: 'wechat/分享海报icon@2x',
+    type: ShareType.SESSION,
+    onShare: () => void WeChatUtils.posterImage(sharePoster.poster ?? ''),
+  });
+  showShareSheet(
+    new ShareInfo({
+      title: '邀请您一起学习',
+      link: sharePoster.link ?? '',
+      thumbnail: course.coverUrl ?? '',
+      description: course.title ?? '',
+      types: [ShareType.SESSION, ShareType.TIMELINE],
+      extraOptions: withPoster ? [posterOption] : [],
+    }),
+  );
+}
