@@ -7,6 +7,7 @@ import { ok, refused } from '@/mocks/reply';
 import { server } from '@/mocks/server';
 import { apiUrl } from '@/mocks/url';
 import { platformFakes } from '@/platform/testing';
+import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { logInAsDemoUser, tapText } from '@/test/formPageTesting';
 import { toastTexts } from '@/test/toasts';
 import { controlsTiming, formatDuration, indicatorTextOf, levelAfterDrag } from './PanelControls';
@@ -128,6 +129,39 @@ describe('showing and hiding', () => {
     await wait(1);
     expect(hidden()).toBe(true);
   });
+
+  it('in full screen only the full-screen controls time them: a tap there keeps them 3 s', async () => {
+    await renderPanel();
+    await wait(controlsTiming.showAfterStart);
+    await tapButton('全屏');
+    await wait(2000);
+    act(() => void fireEvent.click(overlay()));
+    await wait(controlsTiming.hideAfter - 1);
+    expect(hidden()).toBe(false);
+    await wait(1);
+    expect(hidden()).toBe(true);
+  });
+
+  it.each([
+    ['its button', () => tapButton('退出全屏'), true],
+    ['back', () => act(() => NavigatorUtils.goBack()), false],
+  ])(
+    'closed by %s, full screen hands back to the inline controls: shown 300 ms later, for 3 s',
+    async (_name, close, hiddenAtOnce) => {
+      await renderPanel();
+      await tapButton('全屏');
+      await wait(1000);
+      await close();
+      expect(screen.queryByRole('dialog', { name: '全屏播放' })).toBeNull();
+      expect(hidden()).toBe(hiddenAtOnce);
+      await wait(controlsTiming.afterToggle);
+      expect(hidden()).toBe(false);
+      await wait(controlsTiming.hideAfter - 1);
+      expect(hidden()).toBe(false);
+      await wait(1);
+      expect(hidden()).toBe(true);
+    },
+  );
 
   it('buffering shows the spinner in place of the centre button', async () => {
     const { video } = await renderPanel({ autoPlay: false });

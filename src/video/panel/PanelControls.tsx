@@ -145,9 +145,14 @@ export interface PanelControlsProps {
   backgroundColor: string;
   /** Icons and texts. */
   iconColor: string;
+  /**
+   * The inline controls while the full-screen layer covers them: their timers rest, so
+   * that they cannot hide the full-screen controls; uncovered, they come back 300 ms later.
+   */
+  covered?: boolean;
 }
 
-export function PanelControls({ backgroundColor, iconColor }: PanelControlsProps) {
+export function PanelControls({ backgroundColor, iconColor, covered = false }: PanelControlsProps) {
   const panelController = usePanelController();
   const controller = panelController.videoController;
   const notifier = usePanelNotifier();
@@ -201,8 +206,7 @@ export function PanelControls({ backgroundColor, iconColor }: PanelControlsProps
       alive.current = false;
       clearTimeout(initTimer);
       cancelHideTimer();
-      if (expandCollapseTimer.current !== null) clearTimeout(expandCollapseTimer.current);
-      expandCollapseTimer.current = null;
+      cancelExpandCollapseTimer();
     };
     // The timers belong to this controller; the callbacks only read refs and the notifier.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -255,15 +259,36 @@ export function PanelControls({ backgroundColor, iconColor }: PanelControlsProps
     }
   };
 
-  const onExpandCollapse = () => {
-    notifier.hideStuff = true;
-    panelController.toggleFullScreen();
+  const cancelExpandCollapseTimer = () => {
     if (expandCollapseTimer.current !== null) clearTimeout(expandCollapseTimer.current);
+    expandCollapseTimer.current = null;
+  };
+
+  const startExpandCollapseTimer = () => {
+    cancelExpandCollapseTimer();
     expandCollapseTimer.current = setTimeout(() => {
       expandCollapseTimer.current = null;
       cancelAndRestartTimer();
     }, controlsTiming.afterToggle);
   };
+
+  const onExpandCollapse = () => {
+    notifier.hideStuff = true;
+    panelController.toggleFullScreen();
+    startExpandCollapseTimer();
+  };
+
+  const wasCovered = useRef(covered);
+  useEffect(() => {
+    if (covered) {
+      cancelHideTimer();
+      cancelExpandCollapseTimer();
+    } else if (wasCovered.current) {
+      startExpandCollapseTimer();
+    }
+    wasCovered.current = covered;
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only a change of `covered` counts
+  }, [covered]);
 
   const showSongsSelector = () => {
     const course = panelController.course;

@@ -49,7 +49,11 @@ export function PanelPlayerStack({ fullScreen }: { fullScreen: boolean }) {
       <div className="panel-picture" ref={picture} style={{ aspectRatio: String(controller.aspectRatio) }} />
       {dimming > 0 && <div className="panel-dimming" style={{ opacity: dimming }} />}
       <div className="panel-controls-slot" hidden={fullScreen}>
-        <PanelControls backgroundColor={panelBackgroundColor} iconColor={panelIconColor} />
+        <PanelControls
+          backgroundColor={panelBackgroundColor}
+          iconColor={panelIconColor}
+          covered={fullScreen}
+        />
       </div>
       {fullScreen && (
         <div className="panel-controls-slot">
