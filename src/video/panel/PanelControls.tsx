@@ -252,11 +252,12 @@ export function PanelControls({ backgroundColor, iconColor, covered = false }: P
       return;
     }
     cancelAndRestartTimer();
-    if (controller.value.initialized) {
-      void (atEnd ? controller.seekTo(0) : Promise.resolve()).then(() => controller.play());
-    } else {
-      void controller.initialize().then(() => controller.play());
-    }
+    const ready = controller.value.initialized
+      ? atEnd
+        ? controller.seekTo(0)
+        : Promise.resolve()
+      : controller.initialize();
+    void ready.then(() => controller.play()).catch(logged('视频播放失败:'));
   };
 
   const cancelExpandCollapseTimer = () => {
