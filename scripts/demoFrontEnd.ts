@@ -1,6 +1,6 @@
 /**
- * The demo's pages of the web front end that a frame loads itself: the bridge
- * demonstration page. Such loads are navigations, which the fake server's worker never
+ * The demo's pages that a frame loads itself: the bridge demonstration page of the web
+ * front end and the course and lesson introductions. Such loads are navigations, which the fake server's worker never
  * sees, so the dev server serves these files and the demo build writes them out, at the
  * addresses the demo's settings give (relative ones only).
  */
@@ -18,22 +18,27 @@ function relativePath(address: string | undefined): string | null {
   return value.startsWith('/') && !value.startsWith('//') ? value.replace(/^\/+/, '') : null;
 }
 
-/** The demo's files by path, for the front end at `h5BaseUrl`. */
-export function demoFrontEndFiles(h5BaseUrl: string | undefined): Map<string, DemoFile> {
+const page = (name: string): DemoFile => ({
+  contentType: 'text/html; charset=utf-8',
+  read: () => readFileSync(new URL(`../src/mocks/frontEnd/${name}`, import.meta.url), 'utf8'),
+});
+
+/** The demo's files by path, for the front end at `h5BaseUrl` and the server at `apiBaseUrl`. */
+export function demoFrontEndFiles(
+  h5BaseUrl: string | undefined,
+  apiBaseUrl?: string | undefined,
+): Map<string, DemoFile> {
   const files = new Map<string, DemoFile>();
   const base = relativePath(h5BaseUrl);
-  if (base !== null) {
-    files.set(`${base.replace(/\/+$/, '')}/demo/bridge.html`, {
-      contentType: 'text/html; charset=utf-8',
-      read: () => readFileSync(new URL('../src/mocks/frontEnd/bridge.html', import.meta.url), 'utf8'),
-    });
-  }
+  if (base !== null) files.set(`${base.replace(/\/+$/, '')}/demo/bridge.html`, page('bridge.html'));
+  const api = relativePath(apiBaseUrl);
+  if (api !== null) files.set(`${api.replace(/\/+$/, '')}/upload/intro.html`, page('intro.html'));
   return files;
 }
 
 /** Serves the demo's front-end files in the dev server and writes them into the demo build. */
 export function demoFrontEnd(mode: string, env: Record<string, string>): Plugin {
-  const files = demoFrontEndFiles(env.VITE_H5_BASE_URL);
+  const files = demoFrontEndFiles(env.VITE_H5_BASE_URL, env.VITE_API_BASE_URL);
   return {
     name: 'demo-front-end',
     apply: () => mode === 'demo',

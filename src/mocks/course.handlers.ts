@@ -4,7 +4,7 @@
  * introduction pages and lesson media the demo's courses point to: a tone for an audio
  * lesson, the test-pattern video (scripts/draw-video.mjs) for a video lesson.
  */
-import { bypass, http, HttpResponse, type RequestHandler } from 'msw';
+import { bypass, http, type RequestHandler } from 'msw';
 import { AppConfig } from '@/common/config';
 import { courseAnswer, courseDemo, coursePage, enteredType } from './courseDemo.state';
 import {
@@ -185,18 +185,6 @@ export const handlers: RequestHandler[] = [
     return mediaReply(toneWav(Number(lesson.duration), hertz), 'audio/wav', request.headers.get('range'));
   }),
 
-  http.get(apiUrl('/upload/intro/:file'), ({ params }) => {
-    const id = String(params.file).replace(/\.html$/, '');
-    const course = courseOf(id);
-    const lesson = allLessons().find((item) => item.lessons_id === id);
-    const title = course?.title ?? String(lesson?.lessons_name ?? '');
-    const text = course?.sub_title ?? String(lesson?.lessons_brief ?? '');
-    if (!title) return notFound();
-    return HttpResponse.html(
-      `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
-        `<body style="font-family:sans-serif;padding:12px"><h3>${title}</h3><p>${text}</p></body>`,
-    );
-  }),
 
   http.get(`${AppConfig.h5BaseUrl}/poster/:file`, ({ params }) => {
     const file = String(params.file);

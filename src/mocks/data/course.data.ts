@@ -20,8 +20,13 @@ export function demoCover(file: string, caption: string, from: string, to: strin
 /** The address of a lesson's generated tone. */
 const tone = (lessonsId: string) => apiUrl(`/upload/media/${lessonsId}.wav`);
 
-/** The introduction page of a course or lesson, served as a small HTML page. */
-export const introPage = (id: string) => apiUrl(`/upload/intro/${id}.html`);
+/**
+ * The introduction page of a course or lesson: one small page of the demo's front end
+ * (scripts/demoFrontEnd.ts; a frame's load never reaches the fake server) that shows the
+ * title and text of its address.
+ */
+export const introPage = (title: string, text: string) =>
+  `${apiUrl('/upload/intro.html')}?${new URLSearchParams({ title, text })}`;
 
 /** A course as the catalogue keeps it; the per-learner keys are added when it is answered. */
 export interface DemoCourse {
@@ -84,7 +89,7 @@ function lessonsOf(
     lessons_id: outline.id,
     lessons_name: outline.name,
     lessons_brief: `${courseTitle} · ${outline.name}`,
-    linkUrl: introPage(outline.id),
+    linkUrl: introPage(outline.name, `${courseTitle} · ${outline.name}`),
     lecturer_id: lecturerId,
     lecturer,
     category_code: category,
@@ -115,7 +120,7 @@ function onlineCourse(
   return {
     ...fields,
     course_type: 'online',
-    linkUrl: introPage(fields.course_id),
+    linkUrl: introPage(fields.title, fields.sub_title),
     ext_obj: null,
     current_semester: outlines.length,
     cities: [],
@@ -315,7 +320,7 @@ function offlineCourse(
     course_type: 'offline',
     title: current.title,
     sub_title: current.description,
-    linkUrl: introPage(courseId),
+    linkUrl: introPage(current.title, current.description),
     ext_obj: {
       id: current.id,
       address: current.city,
