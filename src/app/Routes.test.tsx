@@ -161,6 +161,9 @@ describe('home route', () => {
   });
 
   it('loads the home page on demand', async () => {
+    // The home page's first check may open the privacy dialog, a lazy chunk of its own that
+    // must not arrive after this file's environment has gone.
+    await import('@/flows/dialogs/PrivacyDialog');
     renderStack('/home/index?initialPage=3');
     expect(await screen.findByRole('tab', { name: /我的/ })).toHaveAttribute('aria-selected', 'true');
   });
