@@ -57,6 +57,8 @@ describe('full screen', () => {
     render(<VideoPlayerPanel controller={controller} />);
     const picture = video.attachedTo;
     act(() => controller.enterFullScreen());
+    // the full-screen controls' first look-ups (the downloaded copy) settle
+    await act(async () => {});
     act(close);
     const fakeScreen = platformFakes().screen;
     expect(controller.isFullScreen).toBe(false);
