@@ -85,4 +85,11 @@ afterEach(async () => {
   resetFakeServerData();
   localStorage.removeItem(themeModeCacheKey);
 });
-afterAll(() => server.close());
+afterAll(async () => {
+  // What a file's last test left under way (a dialog that opens late, an unmount queued
+  // by a close) ends while the document still exists.
+  await settleLeftoverWork();
+  act(() => resetOverlaysForTests());
+  await new Promise((done) => setTimeout(done, 0));
+  server.close();
+});

@@ -174,7 +174,7 @@ describe('login', () => {
   ])(
     'with no redirect, %s goes home as the only page and gets the coupon dialog 3 s later',
     async (_case, extra, isNew) => {
-      const dialog = vi.spyOn(CommonUtils, 'showCouponsDialog');
+      const dialog = vi.spyOn(CommonUtils, 'showCouponsDialog').mockResolvedValue();
       await login({ ...answer, ...extra });
       expect(push.mock.calls).toEqual([['/home/index', { replace: true, clearStack: true }]]);
       vi.advanceTimersByTime(2999);
@@ -186,7 +186,7 @@ describe('login', () => {
 
   it('opens a stored redirect in place of the login page and forgets it', async () => {
     platformFakes().kv.seed({ redirect: '/course/onLinePayPage?courseId=42' });
-    const dialog = vi.spyOn(CommonUtils, 'showCouponsDialog');
+    const dialog = vi.spyOn(CommonUtils, 'showCouponsDialog').mockResolvedValue();
     await login(answer);
     expect(push.mock.calls).toEqual([['/course/onLinePayPage?courseId=42', { replace: true }]]);
     expect(stored()).not.toHaveProperty('redirect');
@@ -195,7 +195,7 @@ describe('login', () => {
   });
 
   it('the coupon offer is dropped by a logout before it is due: nothing shows, nothing rejects', async () => {
-    const dialog = vi.spyOn(CommonUtils, 'showCouponsDialog');
+    const dialog = vi.spyOn(CommonUtils, 'showCouponsDialog').mockResolvedValue();
     await login(answer);
     await logout();
     vi.advanceTimersByTime(3000);
@@ -218,7 +218,7 @@ describe('login', () => {
     'with the mobile number %s goes to the binding page, keeps the redirect and offers no coupons',
     async (_case, extra) => {
       platformFakes().kv.seed({ redirect: '/course/OnlineVipPage' });
-      const dialog = vi.spyOn(CommonUtils, 'showCouponsDialog');
+      const dialog = vi.spyOn(CommonUtils, 'showCouponsDialog').mockResolvedValue();
       await login({ ...answer, ...extra, isNew: true });
       expect(push.mock.calls).toEqual([['/account/bindingMobilePage', { replace: true, clearStack: true }]]);
       expect(stored()).toMatchObject({ redirect: '/course/OnlineVipPage', accessToken: 'secret-token' });
