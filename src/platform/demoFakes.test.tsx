@@ -11,7 +11,14 @@ import { createUnavailableAlipay } from './alipay';
 import { phoneAuth, type PhoneAuthEvent } from './phoneAuth';
 import { createUnavailableWeChat } from './wechat';
 
-afterEach(() => act(() => toastStore.reset()));
+/** A closed dialog leaves once its closing animation has ended, which a busy machine can make slow. */
+const closing = { timeout: 5000 };
+
+afterEach(async () => {
+  act(() => toastStore.reset());
+  // No dialog of one test may still be leaving when the next one looks for its own.
+  await waitFor(() => expect(document.querySelector('[id^="demo-dialog-title-"]')).toBeNull(), closing);
+});
 
 const wechatFields = {
   appId: 'wx',
@@ -28,7 +35,7 @@ async function answerDialog(title: string, button: '完成' | '取消') {
   expect(await screen.findByText(title)).toBeInTheDocument();
   // The dialog's buttons take touches once its opening animation has ended; a click event needs no wait.
   fireEvent.click(await screen.findByRole('button', { name: button }));
-  await waitFor(() => expect(screen.queryByText(title)).toBeNull());
+  await waitFor(() => expect(screen.queryByText(title)).toBeNull(), closing);
 }
 
 describe('the demo payment fakes', () => {
@@ -91,7 +98,7 @@ describe('the back button on a demo dialog', () => {
     act(() => void backToOverlay());
     await expect(result).resolves.toBe('notPaid');
     expect(overlayCount()).toBe(0);
-    await waitFor(() => expect(screen.queryByText('模拟支付')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('模拟支付')).toBeNull(), closing);
   });
 
   it('answers a button tap once: the overlay is released and a later back press reaches the page', async () => {
@@ -108,13 +115,13 @@ describe('the back button on a demo dialog', () => {
     await openedDialog('本机号码一键登录（演示）');
     act(() => void backToOverlay());
     await waitFor(() => expect(events).toEqual([{ code: '700000', token: undefined }]));
-    await waitFor(() => expect(screen.queryByText('本机号码一键登录（演示）')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('本机号码一键登录（演示）')).toBeNull(), closing);
 
     await phoneAuth.openAuthPage(5);
     await openedDialog('本机号码一键登录（演示）');
     await act(() => phoneAuth.quitPage());
     expect(overlayCount()).toBe(0);
-    await waitFor(() => expect(screen.queryByText('本机号码一键登录（演示）')).toBeNull());
+    await waitFor(() => expect(screen.queryByText('本机号码一键登录（演示）')).toBeNull(), closing);
     expect(events).toHaveLength(1);
   });
 });
