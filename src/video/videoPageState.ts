@@ -16,6 +16,7 @@ import { screenControl } from '@/platform/screen';
 import { aspectRatioOf, videoPlayers, type VideoPlayerController } from '@/platform/videoPlayer';
 import { Toast } from '@/widgets/Toast';
 import { VideoPlayerPanelController } from './panel/VideoPlayerPanelController';
+import { logged } from '@/util/logged';
 
 export type DataSource = 'network' | 'file';
 
@@ -33,9 +34,6 @@ export const delays = {
   progressUpload: 1000,
 } as const;
 
-function logged(what: string) {
-  return (error: unknown) => console.log(what, error);
-}
 
 export class VideoPageState {
   isLoading = true;

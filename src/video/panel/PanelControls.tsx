@@ -38,6 +38,7 @@ import { PanelProgressBar } from './PanelProgressBar';
 import { useHideStuff, usePanelController, usePanelNotifier, useVideoValue } from './panelScopes';
 import { PanelProgressColors } from './VideoPlayerPanelController';
 import { u } from './panelUnits';
+import { logged } from '@/util/logged';
 
 /** Timings of the controls, milliseconds. */
 export const controlsTiming = {
@@ -329,7 +330,7 @@ export function PanelControls({ backgroundColor, iconColor, covered = false }: P
 
   const chooseSpeed = (speed: number) => {
     cancelAndRestartTimer();
-    kv.setNumber(speedKey, speed).catch((error: unknown) => console.log('倍速保存失败:', error));
+    kv.setNumber(speedKey, speed).catch(logged('倍速保存失败:'));
     void controller.setPlaybackSpeed(speed);
   };
 
@@ -584,9 +585,6 @@ export function PanelControls({ backgroundColor, iconColor, covered = false }: P
   );
 }
 
-function logged(what: string) {
-  return (error: unknown) => console.log(what, error);
-}
 
 /** The media volume now; a failed read counts as full. */
 function currentVolume(): Promise<number> {

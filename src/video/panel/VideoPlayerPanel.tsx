@@ -14,14 +14,12 @@ import {
   type VideoPlayerPanelController,
 } from './VideoPlayerPanelController';
 import './videoPanel.css';
+import { logged } from '@/util/logged';
 
 /** Colours of the panel's controls. */
 export const panelBackgroundColor = 'rgba(40, 40, 40, 0.5)';
 export const panelIconColor = 'rgb(224, 224, 224)';
 
-function logged(what: string) {
-  return (error: unknown) => console.log(what, error);
-}
 
 /** The darkening the app draws itself where the system's brightness cannot be set. */
 function useDimming(): number {
