@@ -30,7 +30,6 @@ import './VideoPage.css';
 export const audioModeText = '在锁屏和切换到后台时也能播放音频';
 export const offlineText = '世界上最远的距离就是断网，请检查网络后重试';
 
-
 function AudioView({ onBack, onVideoMode }: { onBack: () => void; onVideoMode: () => void }) {
   const playing = usePlayer('onPlaying');
   const realtime = useRecordedRealtime();

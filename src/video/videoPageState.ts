@@ -34,7 +34,6 @@ export const delays = {
   progressUpload: 1000,
 } as const;
 
-
 export class VideoPageState {
   isLoading = true;
   /** The start could not find the course or its lesson. */

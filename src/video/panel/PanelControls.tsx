@@ -585,7 +585,6 @@ export function PanelControls({ backgroundColor, iconColor, covered = false }: P
   );
 }
 
-
 /** The media volume now; a failed read counts as full. */
 function currentVolume(): Promise<number> {
   return screenControl.mediaVolume().catch((error: unknown) => {

@@ -20,7 +20,6 @@ import { logged } from '@/util/logged';
 export const panelBackgroundColor = 'rgba(40, 40, 40, 0.5)';
 export const panelIconColor = 'rgb(224, 224, 224)';
 
-
 /** The darkening the app draws itself where the system's brightness cannot be set. */
 function useDimming(): number {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
