@@ -12,7 +12,7 @@ import { h, w } from '@/common/screen';
 import { Course } from '@/course/model/Course';
 import { Lessons } from '@/course/model/Lessons';
 import { SharePoster } from '@/course/model/SharePoster';
-import { showCourseShareSheet } from '@/flows/courseShare';
+import { loadCourseSharePoster, showCourseShareSheet } from '@/flows/courseShare';
 import type { LessonTrack } from '@/platform/audioPlayer';
 import { kv } from '@/platform/kv';
 import { getLocalData } from '@/provider/session';
@@ -74,12 +74,9 @@ function useCourse(courseId: string, offline: boolean, loggedIn: boolean) {
       },
     );
     if (loggedIn && attempt === 0) {
-      CourseService.getOnlineCourseSharePoster(courseId).then(
-        (answer) => {
-          if (open && answer !== null) setSharePoster(SharePoster.fromJsonMap(answer));
-        },
-        (error: unknown) => console.log('分享海报加载失败:', error),
-      );
+      void loadCourseSharePoster(courseId).then((poster) => {
+        if (open && poster !== null) setSharePoster(poster);
+      });
     }
     return () => {
       open = false;

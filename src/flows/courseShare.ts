@@ -1,6 +1,7 @@
-/** The share sheet of an online course. */
+/** The share poster and the share sheet of an online course. */
+import { CourseService } from '@/api/course/CourseService';
 import type { Course } from '@/course/model/Course';
-import type { SharePoster } from '@/course/model/SharePoster';
+import { SharePoster } from '@/course/model/SharePoster';
 import { ShareInfo } from '@/widgets/share/ShareInfo';
 import { ShareOpt } from '@/widgets/share/ShareOpt';
 import { ShareType } from '@/widgets/share/ShareType';
@@ -28,4 +29,15 @@ export function showCourseShareSheet(course: Course, sharePoster: SharePoster, w
       extraOptions: withPoster ? [posterOption] : [],
     }),
   );
+}
+
+/** The share poster of an online course; null when the server gives none or cannot be reached (logged). */
+export async function loadCourseSharePoster(courseId: string): Promise<SharePoster | null> {
+  try {
+    const answer = await CourseService.getOnlineCourseSharePoster(courseId);
+    return answer === null ? null : SharePoster.fromJsonMap(answer);
+  } catch (error) {
+    console.log('分享海报加载失败:', error);
+    return null;
+  }
 }

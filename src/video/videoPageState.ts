@@ -14,9 +14,9 @@ import type { LessonTrack } from '@/platform/audioPlayer';
 import { kv } from '@/platform/kv';
 import { screenControl } from '@/platform/screen';
 import { aspectRatioOf, videoPlayers, type VideoPlayerController } from '@/platform/videoPlayer';
+import { logged } from '@/util/logged';
 import { Toast } from '@/widgets/Toast';
 import { VideoPlayerPanelController } from './panel/VideoPlayerPanelController';
-import { logged } from '@/util/logged';
 
 export type DataSource = 'network' | 'file';
 

@@ -16,10 +16,9 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
-import { CourseService } from '@/api/course/CourseService';
 import { AudioUtils, speedKey } from '@/audio/AudioUtils';
 import { SharePoster } from '@/course/model/SharePoster';
-import { showCourseShareSheet } from '@/flows/courseShare';
+import { loadCourseSharePoster, showCourseShareSheet } from '@/flows/courseShare';
 import { Permissiontils } from '@/flows/Permissiontils';
 import { kv } from '@/platform/kv';
 import { screenControl } from '@/platform/screen';
@@ -32,13 +31,13 @@ import { queueLessonDownloads } from '@/widgets/media/lessonDownloads';
 import { speedButtonText, speedText } from '@/widgets/media/loopMode';
 import { showPlaySpeedSelector, speedSheetHeight } from '@/widgets/media/PlaySpeedSelector';
 import { SongsSelector } from '@/widgets/media/SongsSelector';
+import { logged } from '@/util/logged';
 import { Toast } from '@/widgets/Toast';
 import { PanelLargePlayButton, PanelPlayPauseIcon } from './PanelLargePlayButton';
 import { PanelProgressBar } from './PanelProgressBar';
 import { useHideStuff, usePanelController, usePanelNotifier, useVideoValue } from './panelScopes';
 import { PanelProgressColors } from './VideoPlayerPanelController';
 import { u } from './panelUnits';
-import { logged } from '@/util/logged';
 
 /** Timings of the controls, milliseconds. */
 export const controlsTiming = {
@@ -218,12 +217,9 @@ export function PanelControls({ backgroundColor, iconColor, covered = false }: P
   useEffect(() => {
     if (loginState === null || courseId === null) return;
     let current = true;
-    CourseService.getOnlineCourseSharePoster(courseId).then(
-      (answer) => {
-        if (current && answer !== null) setSharePoster(SharePoster.fromJsonMap(answer));
-      },
-      (error: unknown) => console.log('分享海报加载失败:', error),
-    );
+    void loadCourseSharePoster(courseId).then((poster) => {
+      if (current && poster !== null) setSharePoster(poster);
+    });
     return () => {
       current = false;
     };

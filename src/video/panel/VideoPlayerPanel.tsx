@@ -6,6 +6,7 @@
 import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { openOverlay } from '@/routers/overlays';
 import { appliedLevels, dimmingOf, screenControl } from '@/platform/screen';
+import { logged } from '@/util/logged';
 import { PanelControls } from './PanelControls';
 import { PanelControllerScope, PanelNotifierScope, usePanelController } from './panelScopes';
 import {
@@ -14,7 +15,6 @@ import {
   type VideoPlayerPanelController,
 } from './VideoPlayerPanelController';
 import './videoPanel.css';
-import { logged } from '@/util/logged';
 
 /** Colours of the panel's controls. */
 export const panelBackgroundColor = 'rgba(40, 40, 40, 0.5)';
@@ -29,7 +29,7 @@ function useDimming(): number {
 
 /**
  * The picture with the controls over it. The inline controls stay while full screen is
- * shown (hidden, their timers running) and the full-screen layer has controls of its own,
+ * shown (hidden, their timers at rest) and the full-screen layer has controls of its own,
  * as a page of its own would.
  */
 export function PanelPlayerStack({ fullScreen }: { fullScreen: boolean }) {

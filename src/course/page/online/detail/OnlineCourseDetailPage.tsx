@@ -10,7 +10,7 @@ import { CourseService } from '@/api/course/CourseService';
 import { AudioToast, Position } from '@/audio/AudioToast';
 import { Course } from '@/course/model/Course';
 import { SharePoster } from '@/course/model/SharePoster';
-import { showCourseShareSheet } from '@/flows/courseShare';
+import { loadCourseSharePoster, showCourseShareSheet } from '@/flows/courseShare';
 import { getLocalData } from '@/provider/session';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Paths, withQuery } from '@/routers/paths';
@@ -59,11 +59,9 @@ export default function OnlineCourseDetailPage({
 
   const load = usePageLoad(async () => {
     const answer = await CourseService.get(courseId);
-    CourseService.getOnlineCourseSharePoster(courseId)
-      .then((poster) => {
-        if (poster !== null && shown.current) setSharePoster(SharePoster.fromJsonMap(poster));
-      })
-      .catch((error: unknown) => console.log('分享海报加载失败:', error));
+    void loadCourseSharePoster(courseId).then((poster) => {
+      if (poster !== null && shown.current) setSharePoster(poster);
+    });
     return answer === null ? null : Course.fromJsonMap(answer);
   }, [courseId]);
 
