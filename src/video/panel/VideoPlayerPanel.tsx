@@ -3,12 +3,12 @@
  * picture: the panel turns into a layer filling the viewport, which counts as the top
  * route for back (an overlay of the navigator), so playback never restarts.
  */
-import { useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { openOverlay } from '@/routers/overlays';
 import { appliedLevels, dimmingOf, screenControl } from '@/platform/screen';
 import { logged } from '@/util/logged';
 import { PanelControls } from './PanelControls';
-import { PanelControllerScope, PanelNotifierScope, usePanelController } from './panelScopes';
+import { PanelControllerScope, PanelNotifierScope, usePanelController, useRedrawOn } from './panelScopes';
 import {
   fullScreenOrientations,
   PanelControlsNotifier,
@@ -22,8 +22,7 @@ export const panelIconColor = 'rgb(224, 224, 224)';
 
 /** The darkening the app draws itself where the system's brightness cannot be set. */
 function useDimming(): number {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => appliedLevels.addListener(redraw), []);
+  useRedrawOn(appliedLevels);
   return dimmingOf(appliedLevels.brightness);
 }
 

@@ -19,16 +19,20 @@ export function usePanelNotifier(): PanelControlsNotifier {
   return notifier;
 }
 
+/** Redraws the view whenever `source` tells its listeners; listens while the view is shown. */
+export function useRedrawOn(source: { addListener(listener: () => void): () => void }): void {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => source.addListener(redraw), [source]);
+}
+
 /** The video's value; the view redraws on every change. */
 export function useVideoValue(controller: VideoPlayerPanelController): VideoValue {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => controller.videoController.addListener(redraw), [controller]);
+  useRedrawOn(controller.videoController);
   return controller.videoController.value;
 }
 
 /** The controls flag; the view redraws when it changes. */
 export function useHideStuff(notifier: PanelControlsNotifier): boolean {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => notifier.addListener(redraw), [notifier]);
+  useRedrawOn(notifier);
   return notifier.hideStuff;
 }
