@@ -8,6 +8,7 @@ import { platformFakes } from '@/platform/testing';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Paths, withQuery } from '@/routers/paths';
 import { Routes } from '@/app/Routes';
+import { notifyCoursePurchased } from '@/course/page/pay/coursePurchases';
 import { defineTestRoutes, renderStack, stack } from '@/test/testPages';
 import { toasts } from '@/test/toasts';
 
@@ -120,6 +121,25 @@ describe('the bottom bar', () => {
     served.fields = { is_entered: true };
     await tapText('加入学习 ¥99.9');
     act(() => NavigatorUtils.goBackWithParams(true));
+    await waitFor(() => expect(within(bar()).getByText('已购买')).toBeVisible());
+    expect(served.loads).toBe(2);
+  });
+});
+
+describe('after a purchase', () => {
+  it('loads the course again once the page is on top, and not before', async () => {
+    Routes.router.define(Paths.course.onLinePayPage, () => <p>pay page</p>);
+    onTestFinished(() => defineTestRoutes());
+    logIn();
+    const served = serveCourse();
+    await openDetail();
+    await tapText('加入学习 ¥99.9');
+    served.fields = { is_entered: true };
+    act(() => notifyCoursePurchased('c1'));
+    notifyCoursePurchased('c2');
+    await act(async () => {});
+    expect(served.loads).toBe(1);
+    act(() => NavigatorUtils.goBack());
     await waitFor(() => expect(within(bar()).getByText('已购买')).toBeVisible());
     expect(served.loads).toBe(2);
   });

@@ -10,6 +10,7 @@ import { CourseService } from '@/api/course/CourseService';
 import { AudioToast, Position } from '@/audio/AudioToast';
 import { Course } from '@/course/model/Course';
 import { SharePoster } from '@/course/model/SharePoster';
+import { useReloadAfterPurchase } from '@/course/page/pay/coursePurchases';
 import { loadCourseSharePoster, showCourseShareSheet } from '@/flows/courseShare';
 import { getLocalData } from '@/provider/session';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
@@ -66,6 +67,8 @@ export default function OnlineCourseDetailPage({
   }, [courseId]);
 
   const course = load.data;
+  // Back from the success page of a purchase, the course is the learner's: load it again.
+  useReloadAfterPurchase(courseId, () => void load.refresh());
   useEffect(() => {
     if (course !== undefined) showMiniPlayerAboveBar();
   }, [course]);
