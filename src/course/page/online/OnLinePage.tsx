@@ -4,7 +4,7 @@
  * banner of the About page. What was shown last time is shown at once on the next start.
  */
 import { SearchOutline } from 'antd-mobile-icons';
-import { Fragment } from 'react';
+import { Fragment, useMemo } from 'react';
 import { Gaps } from '@/res/Gaps';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Paths, withQuery } from '@/routers/paths';
@@ -18,7 +18,9 @@ import { recommendedCategories, useOnlineHomeData } from './onlineHomeData';
 import { useHotWordHint } from './useHotWordHint';
 import './OnLinePage.css';
 
-function SearchBox({ hint }: { hint: string }) {
+/** The search box; its hot word turns every 3 s, which redraws the box alone. */
+function SearchBox() {
+  const hint = useHotWordHint();
   const open = () => NavigatorUtils.push(withQuery(Paths.course.searchPage, { searchKeyword: hint }));
   return (
     <MyTVInkWell className="online-search-box" onTap={open}>
@@ -42,13 +44,12 @@ function ClosingRow() {
 
 export function OnLinePage() {
   const homeData = useOnlineHomeData();
-  const hint = useHotWordHint();
-  const categories = recommendedCategories(homeData);
+  const categories = useMemo(() => recommendedCategories(homeData), [homeData]);
   return (
     <div className="online-page">
       <MyAppBar centerTitle="线上课" isBack={false} action={<span />} />
       <div className="online-page-body">
-        <SearchBox hint={hint} />
+        <SearchBox />
         <SwiperWidget typeCode="online" />
         <CategoryTiles />
         {categories.map((category, index) => (
