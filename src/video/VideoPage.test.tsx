@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http } from 'msw';
 import { AudioToast } from '@/audio/AudioToast';
 import { AudioUtils } from '@/audio/AudioUtils';
@@ -213,6 +213,22 @@ describe('audio mode', () => {
     expect(player().state.playing).toBe(false);
     expect(video().source.path).toBe(lessonUrl('l2'));
     expect(video().value).toMatchObject({ playing: true, position: 5 });
+  });
+
+  it("records the audio player's position as the lesson's, from the first report on", async () => {
+    answerCourse();
+    await openVideoPage('l1');
+    fireEvent.click(screen.getByRole('button', { name: '音频播放' }));
+    await screen.findByText('在锁屏和切换到后台时也能播放音频');
+    const recorded = () =>
+      storedRecord(recordKey)?.list.find((entry) => entry.lessonsId === 'l1')?.currentPosition;
+    // before the page's own listeners start (3 s), and after
+    await act(() => player().tick(7));
+    await waitFor(() => expect(recorded()).toBe(Math.floor(player().state.position)));
+    await ticksOn();
+    await act(() => player().tick(21));
+    expect(player().state.position).toBeGreaterThan(21);
+    await waitFor(() => expect(recorded()).toBe(Math.floor(player().state.position)));
   });
 
   it('the speed label says 倍速 at 1.0 and 1.5x at 1.5', async () => {

@@ -203,8 +203,8 @@ export class VideoPageState {
     this.listenRealtimePlayingInfos?.();
     this.listenRealtimePlayingInfos = AudioUtils.player.onRealtimePlayingInfos((info) => {
       const track = info.track;
+      // The audio view records the position while it is shown (useRecordedRealtime).
       if (track === null || this.isVideoMode || this.closed) return;
-      AudioUtils.addLocalRecord(track, Math.floor(info.position));
       const id = track.metadata.id;
       if (id !== null && id !== this.lessons?.lessonsId && id !== this.followingLessonId) {
         this.followingLessonId = id;
