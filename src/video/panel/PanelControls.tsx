@@ -157,7 +157,8 @@ export function PanelControls({ backgroundColor, iconColor, covered = false }: P
   const controller = panelController.videoController;
   const notifier = usePanelNotifier();
   const hidden = useHideStuff(notifier);
-  const value = useVideoValue(panelController);
+  // Covered by full screen, the inline controls need not follow every tick of the video.
+  const value = useVideoValue(panelController, !covered);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const [loginState] = useState(getLocalData);
@@ -194,7 +195,6 @@ export function PanelControls({ backgroundColor, iconColor, covered = false }: P
     cancelHideTimer();
     notifier.hideStuff = false;
     startHideTimer();
-    redraw();
   };
 
   // Start and stop, again for another panel controller.
@@ -327,6 +327,8 @@ export function PanelControls({ backgroundColor, iconColor, covered = false }: P
   const chooseSpeed = (speed: number) => {
     cancelAndRestartTimer();
     kv.setNumber(speedKey, speed).catch(logged('倍速保存失败:'));
+    // the mark follows the stored speed, which is no state of this view
+    redraw();
     void controller.setPlaybackSpeed(speed);
   };
 
@@ -454,7 +456,6 @@ export function PanelControls({ backgroundColor, iconColor, covered = false }: P
   }
 
   const downloaded = track.source === 'file' || localMediaPath !== null;
-  const storedSpeed = kv.getNumber(speedKey) ?? 0;
 
   return (
     <div
@@ -521,25 +522,13 @@ export function PanelControls({ backgroundColor, iconColor, covered = false }: P
             </BarBox>
           </div>
           {isFullScreen && speedPanelOpen && (
-            <div
-              className={shown ? 'panel-speed-panel' : 'panel-speed-panel panel-faded'}
-              style={{ backgroundColor }}
-              role="group"
-              aria-label="倍速"
-            >
-              {panelController.playbackSpeeds.map((speed) => (
-                <TapArea
-                  key={speed}
-                  className="panel-speed-entry"
-                  pressed={speed === storedSpeed}
-                  onTap={() => chooseSpeed(speed)}
-                >
-                  <span style={{ color: speed === storedSpeed ? Colours.accent : iconColor }}>
-                    {speedText(speed)}
-                  </span>
-                </TapArea>
-              ))}
-            </div>
+            <SpeedPanel
+              speeds={panelController.playbackSpeeds}
+              shown={shown}
+              backgroundColor={backgroundColor}
+              iconColor={iconColor}
+              onChoose={chooseSpeed}
+            />
           )}
           <span className="panel-gap" />
           <BarBox backgroundColor={backgroundColor} shown={shown} className="panel-bottom-bar">
@@ -611,6 +600,44 @@ function TapArea({
     <MyTVInkWell label={label} className={className} pressed={pressed} ownTap onTap={onTap}>
       {children}
     </MyTVInkWell>
+  );
+}
+
+/** The full-screen speed panel: the stored speed in the accent colour, none when nothing is stored. */
+function SpeedPanel({
+  speeds,
+  shown,
+  backgroundColor,
+  iconColor,
+  onChoose,
+}: {
+  speeds: readonly number[];
+  shown: boolean;
+  backgroundColor: string;
+  iconColor: string;
+  onChoose: (speed: number) => void;
+}) {
+  const storedSpeed = kv.getNumber(speedKey) ?? 0;
+  return (
+    <div
+      className={shown ? 'panel-speed-panel' : 'panel-speed-panel panel-faded'}
+      style={{ backgroundColor }}
+      role="group"
+      aria-label="倍速"
+    >
+      {speeds.map((speed) => (
+        <TapArea
+          key={speed}
+          className="panel-speed-entry"
+          pressed={speed === storedSpeed}
+          onTap={() => onChoose(speed)}
+        >
+          <span style={{ color: speed === storedSpeed ? Colours.accent : iconColor }}>
+            {speedText(speed)}
+          </span>
+        </TapArea>
+      ))}
+    </div>
   );
 }
 

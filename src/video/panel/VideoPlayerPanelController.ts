@@ -114,6 +114,7 @@ export class PanelControlsNotifier {
   }
 
   set hideStuff(value: boolean) {
+    if (value === this.hidden) return;
     this.hidden = value;
     for (const listener of [...this.listeners]) listener();
   }

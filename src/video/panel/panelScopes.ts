@@ -19,15 +19,15 @@ export function usePanelNotifier(): PanelControlsNotifier {
   return notifier;
 }
 
-/** Redraws the view whenever `source` tells its listeners; listens while the view is shown. */
-export function useRedrawOn(source: { addListener(listener: () => void): () => void }): void {
+/** Redraws the view whenever `source` tells its listeners; listens while the view is shown (null: not at all). */
+export function useRedrawOn(source: { addListener(listener: () => void): () => void } | null): void {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => source.addListener(redraw), [source]);
+  useEffect(() => source?.addListener(redraw), [source]);
 }
 
-/** The video's value; the view redraws on every change. */
-export function useVideoValue(controller: VideoPlayerPanelController): VideoValue {
-  useRedrawOn(controller.videoController);
+/** The video's value; with `follow`, the view redraws on every change. */
+export function useVideoValue(controller: VideoPlayerPanelController, follow = true): VideoValue {
+  useRedrawOn(follow ? controller.videoController : null);
   return controller.videoController.value;
 }
 
