@@ -14,7 +14,6 @@ import { Lessons } from '@/course/model/Lessons';
 import { SharePoster } from '@/course/model/SharePoster';
 import { loadCourseSharePoster, showCourseShareSheet } from '@/flows/courseShare';
 import type { LessonTrack } from '@/platform/audioPlayer';
-import { kv } from '@/platform/kv';
 import { getLocalData } from '@/provider/session';
 import { settingProvider } from '@/provider/SettingProvider';
 import { Gaps } from '@/res/Gaps';
@@ -33,7 +32,7 @@ import { TransportIcon } from '@/widgets/media/transportIcons';
 import { usePlayer, useRecordedRealtime } from '@/widgets/media/usePlayer';
 import { StateLayout, StateType } from '@/widgets/StateLayout';
 import { AudioToast, Position } from './AudioToast';
-import { AudioUtils, speedKey } from './AudioUtils';
+import { AudioUtils, playSpeed } from './AudioUtils';
 import { MorePlayingControls, sonKey } from './MorePlayingControls';
 import { PlayingControls } from './PlayingControls';
 import './AudioPage.css';
@@ -157,10 +156,7 @@ function TrackHeader({
         onPlay={() => void AudioUtils.player.playOrPause()}
         onNext={() => {
           void AudioUtils.player.next().then(() => {
-            // A missing or 0 speed plays at normal speed, as everywhere else.
-            const speed = kv.getNumber(speedKey) || 1.0;
-            console.log('speed', speed);
-            return AudioUtils.player.setPlaySpeed(speed);
+            return AudioUtils.player.setPlaySpeed(playSpeed());
           });
         }}
       />

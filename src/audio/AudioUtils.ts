@@ -45,6 +45,21 @@ export interface DownloadCallbacks {
 
 /** The stored playback speed's key. */
 export const speedKey = 'speed';
+
+/** The speed lessons play at: the stored one; a missing or 0 speed is normal speed. */
+export function playSpeed(): number {
+  return kv.getNumber(speedKey) || 1.0;
+}
+
+/** The stored speed as the speed lists mark it: 0 when none is stored. */
+export function storedSpeed(): number {
+  return kv.getNumber(speedKey) ?? 0;
+}
+
+/** Stores the chosen speed; a failed write is only logged. */
+export function storeSpeed(speed: number): void {
+  kv.setNumber(speedKey, speed).catch((error: unknown) => console.log('倍速保存失败:', error));
+}
 /** How long after opening a playlist the speed is set again and the positions are reported. */
 export const afterOpenMs = 2000;
 /** Calls of `addLocalRecord` after which a busy flag left set is cleared. */
@@ -184,7 +199,7 @@ export const AudioUtils = {
     if (!Number.isInteger(index) || index < 0 || index >= tracks.length) {
       throw new RangeError(`No track ${index} in a list of ${tracks.length}`);
     }
-    const speed = kv.getNumber(speedKey) || 1.0;
+    const speed = playSpeed();
     await kv.setNumber(speedKey, speed);
     await audioPlayer.open(tracks, { startIndex: index, autoStart, loopMode, volume });
     const track = tracks[index];

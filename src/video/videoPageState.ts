@@ -7,20 +7,19 @@
 import { LessonsService } from '@/api/course/LessonsService';
 import { CourseService } from '@/api/course/CourseService';
 import { AudioToast } from '@/audio/AudioToast';
-import { AudioUtils, speedKey } from '@/audio/AudioUtils';
+import { AudioUtils, playSpeed } from '@/audio/AudioUtils';
 import { Course } from '@/course/model/Course';
 import { Lessons } from '@/course/model/Lessons';
 import type { LessonTrack } from '@/platform/audioPlayer';
-import { kv } from '@/platform/kv';
 import { screenControl } from '@/platform/screen';
 import { aspectRatioOf, videoPlayers, type VideoPlayerController } from '@/platform/videoPlayer';
 import { logged } from '@/util/logged';
+import { speeds } from '@/widgets/media/PlaySpeedSelector';
 import { Toast } from '@/widgets/Toast';
 import { VideoPlayerPanelController } from './panel/VideoPlayerPanelController';
 
 export type DataSource = 'network' | 'file';
 
-export const playbackSpeeds = [0.5, 1.0, 1.25, 1.5, 2.0] as const;
 export const nextToast = '即将为您播放下一个';
 
 /** Delays of the page's timers, ms. */
@@ -171,7 +170,7 @@ export class VideoPageState {
       autoPlay: this.isVideoMode,
       startAt,
       aspectRatio: aspectRatioOf(player.value),
-      playbackSpeeds: playbackSpeeds,
+      playbackSpeeds: speeds,
       orientationsAfterFullScreen: ['portraitUp'],
     });
     this.showIntro = true;
@@ -192,7 +191,7 @@ export class VideoPageState {
     void screenControl.keepOn(true).catch(logged('屏幕常亮失败:'));
     if (!this.isVideoMode) return;
     const value = player.value;
-    const speed = kv.getNumber(speedKey) || 1.0;
+    const speed = playSpeed();
     if (value.playbackSpeed !== speed) await player.setPlaybackSpeed(speed);
     AudioUtils.addLocalRecord(track, Math.floor(value.position));
     const atEnd = value.duration > 0 && Math.floor(value.position) === Math.floor(value.duration);

@@ -16,11 +16,10 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
-import { AudioUtils, speedKey } from '@/audio/AudioUtils';
+import { AudioUtils, storedSpeed, storeSpeed } from '@/audio/AudioUtils';
 import { SharePoster } from '@/course/model/SharePoster';
 import { loadCourseSharePoster, showCourseShareSheet } from '@/flows/courseShare';
 import { Permissiontils } from '@/flows/Permissiontils';
-import { kv } from '@/platform/kv';
 import { screenControl } from '@/platform/screen';
 import { getLocalData } from '@/provider/session';
 import { Colours } from '@/res/Colours';
@@ -326,7 +325,7 @@ export function PanelControls({ backgroundColor, iconColor, covered = false }: P
 
   const chooseSpeed = (speed: number) => {
     cancelAndRestartTimer();
-    kv.setNumber(speedKey, speed).catch(logged('倍速保存失败:'));
+    storeSpeed(speed);
     // the mark follows the stored speed, which is no state of this view
     redraw();
     void controller.setPlaybackSpeed(speed);
@@ -617,7 +616,7 @@ function SpeedPanel({
   iconColor: string;
   onChoose: (speed: number) => void;
 }) {
-  const storedSpeed = kv.getNumber(speedKey) ?? 0;
+  const stored = storedSpeed();
   return (
     <div
       className={shown ? 'panel-speed-panel' : 'panel-speed-panel panel-faded'}
@@ -629,12 +628,10 @@ function SpeedPanel({
         <TapArea
           key={speed}
           className="panel-speed-entry"
-          pressed={speed === storedSpeed}
+          pressed={speed === stored}
           onTap={() => onChoose(speed)}
         >
-          <span style={{ color: speed === storedSpeed ? Colours.accent : iconColor }}>
-            {speedText(speed)}
-          </span>
+          <span style={{ color: speed === stored ? Colours.accent : iconColor }}>{speedText(speed)}</span>
         </TapArea>
       ))}
     </div>

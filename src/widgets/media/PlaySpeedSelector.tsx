@@ -1,7 +1,6 @@
 /** The speed sheet's content: five speeds, the stored one marked; a choice is stored and applied at once. */
 import { useState } from 'react';
-import { speedKey } from '@/audio/AudioUtils';
-import { kv } from '@/platform/kv';
+import { storedSpeed, storeSpeed } from '@/audio/AudioUtils';
 import { MyTVInkWell } from '@/widgets/MyTVInkWell';
 import { SelectionMark } from '@/widgets/SelectionMark';
 import { Toast } from '@/widgets/Toast';
@@ -18,9 +17,9 @@ export function speedLabel(speed: number): string {
 
 export function PlaySpeedSelector({ onChanged }: { onChanged: (speed: number) => void }) {
   // Read once per opening of the sheet.
-  const [currentSpeed, setCurrentSpeed] = useState(() => kv.getNumber(speedKey) ?? 0);
+  const [currentSpeed, setCurrentSpeed] = useState(storedSpeed);
   const choose = (speed: number) => {
-    kv.setNumber(speedKey, speed).catch((error: unknown) => console.log('倍速保存失败:', error));
+    storeSpeed(speed);
     setCurrentSpeed(speed);
     onChanged(speed);
   };

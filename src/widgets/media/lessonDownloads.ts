@@ -17,7 +17,9 @@ export async function queueLessonDownloads(
   done?: () => void,
 ): Promise<void> {
   if (lessonIds.length === 0) return;
-  const chosen = tracks.filter((track) => track.metadata.id !== null && lessonIds.includes(track.metadata.id));
+  const chosen = tracks.filter(
+    (track) => track.metadata.id !== null && lessonIds.includes(track.metadata.id),
+  );
   Toast.showSuccess('已加入下载队列');
   for (const track of chosen) {
     if ((await AudioUtils.getFileExistedFullPathOrEmpty(track)) !== '') continue;
