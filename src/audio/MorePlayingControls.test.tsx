@@ -304,6 +304,21 @@ describe('the position slider', () => {
     expect(slider).toHaveValue('30250');
   });
 
+  it('shows the thumb where it was moved until the player reports a new position, even one it had before', () => {
+    const view = (position: number) => (
+      <PositionSeekWidget currentPosition={position} duration={65} seekTo={() => {}} />
+    );
+    const { rerender } = render(view(10));
+    const slider = screen.getByRole('slider', { name: '播放进度' });
+    fireEvent.change(slider, { target: { value: '40000' } });
+    rerender(view(10));
+    expect(slider).toHaveValue('40000');
+    rerender(view(11));
+    expect(slider).toHaveValue('11000');
+    rerender(view(10));
+    expect(slider).toHaveValue('10000');
+  });
+
   it.each([
     [10, 65, '00:10', '01:05'],
     [70, 65, '01:05', '01:05'],

@@ -2,7 +2,7 @@
  * The position slider with the elapsed and total labels. Every movement of the thumb
  * seeks at once; the next position report of the player takes over again.
  */
-import { useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
 import { AudioUtils } from '@/audio/AudioUtils';
 import './media.css';
 
@@ -25,13 +25,14 @@ export function seekPercent(visibleMs: number, durationMs: number): number {
 export function PositionSeekWidget({ currentPosition, duration, seekTo }: PositionSeekWidgetProps) {
   const positionMs = wholeMs(currentPosition);
   const durationMs = wholeMs(duration);
-  const [visible, setVisible] = useState({ ms: positionMs, from: positionMs });
-  // A new position from the player replaces what the slider shows.
-  let visibleMs = visible.ms;
-  if (visible.from !== positionMs) {
-    visibleMs = positionMs;
-    setVisible({ ms: positionMs, from: positionMs });
-  }
+  // The thumb the user moved, and the player's position it was moved at: a new position
+  // from the player replaces it.
+  const [picked, setPicked] = useState<{ ms: number; from: number } | null>(null);
+  const visibleMs = picked !== null && picked.from === positionMs ? picked.ms : positionMs;
+  useEffect(() => {
+    // once the player has moved on, the pick is over (also if the player comes back to where it was)
+    setPicked((now) => (now !== null && now.from !== positionMs ? null : now));
+  }, [positionMs]);
   const shown = Math.min(visibleMs, durationMs);
   return (
     <div className="position-seek">
@@ -52,7 +53,7 @@ export function PositionSeekWidget({ currentPosition, duration, seekTo }: Positi
         style={{ '--seek': `${seekPercent(shown, durationMs) * 100}%` } as CSSProperties}
         onChange={(event) => {
           const ms = Math.floor(Number(event.target.value));
-          setVisible({ ms, from: positionMs });
+          setPicked({ ms, from: positionMs });
           seekTo(ms / 1000);
         }}
       />
