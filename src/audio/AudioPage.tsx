@@ -156,7 +156,10 @@ function TrackHeader({
         onPlay={() => void AudioUtils.player.playOrPause()}
         onNext={() => {
           void AudioUtils.player.next().then(() => {
-            return AudioUtils.player.setPlaySpeed(playSpeed());
+            // A missing or 0 speed plays at normal speed, as everywhere else.
+            const speed = playSpeed();
+            console.log('speed', speed);
+            return AudioUtils.player.setPlaySpeed(speed);
           });
         }}
       />
