@@ -5,7 +5,7 @@
  * introduction. It never starts playback itself. Without a connection it shows the
  * downloaded copy of the course and asks the server nothing.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { CourseService } from '@/api/course/CourseService';
 import { LessonsService } from '@/api/course/LessonsService';
 import { h, w } from '@/common/screen';
@@ -278,7 +278,8 @@ export default function AudioPage({ courseId }: { courseId: string }) {
     course === null
       ? null
       : withQuery(Paths.course.onlineCourseDetailPage, { courseId: course.courseId ?? '' });
-  const tracks = course?.toAudioList() ?? [];
+  // Built once per course: each lesson's track reads the playback record.
+  const tracks = useMemo(() => course?.toAudioList() ?? [], [course]);
 
   const share = () => {
     if (sharePoster === null || course === null) return;
