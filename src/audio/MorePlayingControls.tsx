@@ -11,7 +11,7 @@ import type { LessonTrack, LoopMode } from '@/platform/audioPlayer';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import { MyTVInkWell } from '@/widgets/MyTVInkWell';
 import { Toast } from '@/widgets/Toast';
-import { queueLessonDownloads } from '@/widgets/media/lessonDownloads';
+import { queueLessonDownloads, useDownloadedPath } from '@/widgets/media/lessonDownloads';
 import { loopCells, speedText } from '@/widgets/media/loopMode';
 import { showPlaySpeedSelector } from '@/widgets/media/PlaySpeedSelector';
 import { SongsSelector } from '@/widgets/media/SongsSelector';
@@ -88,7 +88,7 @@ export function MorePlayingControls({
   offline = false,
 }: MorePlayingControlsProps) {
   const speed = usePlayer('onPlaySpeed');
-  const [downloadedPath, setDownloadedPath] = useState<string | null>(null);
+  const [downloadedPath, setDownloadedPath] = useDownloadedPath(track);
   /** "37%", the empty text while the total is unknown, null when no download runs from here. */
   const [downloadProgress, setDownloadProgress] = useState<string | null>(null);
   const shown = useRef(true);
@@ -102,17 +102,6 @@ export function MorePlayingControls({
   // The latest inputs, for the callbacks of the sheet, which outlives a redraw.
   const latest = useRef({ tracks, course, offline });
   latest.current = { tracks, course, offline };
-
-  useEffect(() => {
-    if (track === null) return;
-    let current = true;
-    void AudioUtils.getFileExistedFullPathOrEmpty(track).then((path) => {
-      if (current && shown.current) setDownloadedPath(path === '' ? null : path);
-    });
-    return () => {
-      current = false;
-    };
-  }, [track]);
 
   const downloadFunc = async (of: LessonTrack) => {
     const { course: now } = latest.current;

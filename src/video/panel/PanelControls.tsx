@@ -16,7 +16,7 @@ import {
   type PointerEvent,
   type ReactNode,
 } from 'react';
-import { AudioUtils, storedSpeed, storeSpeed } from '@/audio/AudioUtils';
+import { storedSpeed, storeSpeed } from '@/audio/AudioUtils';
 import { SharePoster } from '@/course/model/SharePoster';
 import { loadCourseSharePoster, showCourseShareSheet } from '@/flows/courseShare';
 import { Permissiontils } from '@/flows/Permissiontils';
@@ -26,7 +26,7 @@ import { Colours } from '@/res/Colours';
 import { goBack } from '@/routers/navigation';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import { MyTVInkWell } from '@/widgets/MyTVInkWell';
-import { queueLessonDownloads } from '@/widgets/media/lessonDownloads';
+import { queueLessonDownloads, useDownloadedPath } from '@/widgets/media/lessonDownloads';
 import { speedButtonText, speedText } from '@/widgets/media/loopMode';
 import { showPlaySpeedSelector, speedSheetHeight } from '@/widgets/media/PlaySpeedSelector';
 import { SongsSelector } from '@/widgets/media/SongsSelector';
@@ -164,7 +164,6 @@ export function PanelControls({ backgroundColor, iconColor, covered = false }: P
   const [sharePoster, setSharePoster] = useState<SharePoster | null>(null);
   const [dragging, setDragging] = useState(false);
   const [speedPanelOpen, setSpeedPanelOpen] = useState(false);
-  const [localMediaPath, setLocalMediaPath] = useState<string | null>(null);
   const [indicator, setIndicator] = useState<Indicator>({ text: '', icon: 'brightness', opacity: 0 });
   const [colors] = useState(() => new PanelProgressColors());
 
@@ -227,15 +226,7 @@ export function PanelControls({ backgroundColor, iconColor, covered = false }: P
   // Whether the lesson is downloaded; asked again after each download from here completes.
   const track = panelController.lessonTrack;
   const [downloadChecks, checkDownloadAgain] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    let current = true;
-    void AudioUtils.getFileExistedFullPathOrEmpty(track).then((path) => {
-      if (current) setLocalMediaPath(path === '' ? null : path);
-    });
-    return () => {
-      current = false;
-    };
-  }, [track, downloadChecks]);
+  const [localMediaPath] = useDownloadedPath(track, downloadChecks);
 
   const finished = isFinishedAt(value);
 

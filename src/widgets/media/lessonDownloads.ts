@@ -1,8 +1,32 @@
-/** Batch downloads of lessons chosen in the playlist sheet. */
+/** Whether a lesson is downloaded, and batch downloads of lessons chosen in the playlist sheet. */
+import { useEffect, useState } from 'react';
 import { AudioUtils } from '@/audio/AudioUtils';
 import type { Course } from '@/course/model/Course';
 import type { LessonTrack } from '@/platform/audioPlayer';
 import { Toast } from '@/widgets/Toast';
+
+/**
+ * The local path of the downloaded file of `track` (null when there is none), looked up
+ * for each track and again on each change of `checks`. The setter lets a view note what it
+ * has learnt itself (a download that completed, a track that changes).
+ */
+export function useDownloadedPath(
+  track: LessonTrack | null,
+  checks = 0,
+): [string | null, (path: string | null) => void] {
+  const [path, setPath] = useState<string | null>(null);
+  useEffect(() => {
+    if (track === null) return;
+    let current = true;
+    void AudioUtils.getFileExistedFullPathOrEmpty(track).then((found) => {
+      if (current) setPath(found === '' ? null : found);
+    });
+    return () => {
+      current = false;
+    };
+  }, [track, checks]);
+  return [path, setPath];
+}
 
 /**
  * Queues the lessons of `lessonIds` among `tracks`, in the list's order: "已加入下载队列"
