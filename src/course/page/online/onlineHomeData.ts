@@ -9,7 +9,7 @@ import { kv } from '@/platform/kv';
 import { isJsonMap, type JsonMap } from '@/util/jsonReader';
 import { useStoredThenServer, type StoredThenServer } from './useStoredThenServer';
 
-export const onlineHomeCacheKey = 'OnLinePage';
+const onlineHomeCacheKey = 'OnLinePage';
 
 /** One recommended category: its name and its courses. */
 export interface RecommendedCategory {

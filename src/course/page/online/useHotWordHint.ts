@@ -11,8 +11,8 @@ import { kv } from '@/platform/kv';
 import { useIsTopPage } from '@/routers/routeHooks';
 import { useStoredThenServer, type StoredThenServer } from './useStoredThenServer';
 
-export const hotWordsCacheKey = 'SearchCacheKey1';
-export const hintIntervalMs = 3000;
+const hotWordsCacheKey = 'SearchCacheKey1';
+const hintIntervalMs = 3000;
 
 /** The server's hot words, stored for the next start; the stored words stay when none come. */
 const hotWords: StoredThenServer<readonly string[], string[]> = {
