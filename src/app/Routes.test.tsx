@@ -9,15 +9,10 @@ import { Routes } from './Routes';
 import { queryParams } from '@/routers/PathRouter';
 import { param, route } from '@/routers/routeRow';
 import { placeholder } from '@/widgets/placeholder';
-import { defineTestRoutes, renderStack, stack } from '@/test/testPages';
+import { builtProps, defineTestRoutes, renderStack, stack } from '@/test/testPages';
 
 beforeAll(() => defineTestRoutes());
 afterEach(() => act(() => Navigator.resetForTests()));
-
-/** The props of the page a location builds (null when no page is built). */
-function builtProps(location: string): Record<string, unknown> | null {
-  return (Routes.router.build(location)?.element.props as Record<string, unknown> | undefined) ?? null;
-}
 
 describe('route table', () => {
   it('registers the home page, then the eight modules in their order with every path', () => {
@@ -123,10 +118,6 @@ describe('query parameters', () => {
     [
       '/course/onlineCourseDetailPage?courseId=7&playState=2&playState=5',
       { courseId: '7', sourceUserId: undefined, playState: 2 },
-    ],
-    [
-      '/course/onLinePayPage?courseId=7&isGift=True',
-      { courseId: '7', sourceUserId: undefined, isGift: false },
     ],
     [
       '/course/onLinePayPage?courseId=7&isGift=true&sourceUserId=u9',

@@ -1,14 +1,8 @@
 import { act, screen, waitFor } from '@testing-library/react';
-import { Routes } from '@/app/Routes';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
-import { defineTestRoutes, renderStack, stack } from '@/test/testPages';
+import { builtProps, defineTestRoutes, renderStack, stack } from '@/test/testPages';
 
 beforeAll(() => defineTestRoutes());
-
-/** The props of the page a location builds. */
-function builtProps(location: string): Record<string, unknown> | undefined {
-  return Routes.router.build(location)?.element.props as Record<string, unknown> | undefined;
-}
 
 describe('course route parameters', () => {
   it.each([

@@ -39,6 +39,11 @@ export function defineTestRoutes(): void {
   Routes.router.define('/test/guarded', () => <GuardedPage />);
 }
 
+/** The props of the page a location builds (null when no page is built). */
+export function builtProps(location: string): Record<string, unknown> | null {
+  return (Routes.router.build(location)?.element.props as Record<string, unknown> | undefined) ?? null;
+}
+
 /** A fresh stack starting at `first`, drawn by the navigator view. */
 export function renderStack(first: string, { strict = false } = {}) {
   routeLog.length = 0;

@@ -6,8 +6,6 @@ import { useMemo, useState } from 'react';
 import { AudioUtils } from '@/audio/AudioUtils';
 import type { Course } from '@/course/model/Course';
 import type { Lessons } from '@/course/model/Lessons';
-import { useCacheTracks } from '@/course/widgets/cacheTracks';
-import { LessonsCacheCard, usePlayerNow } from '@/course/widgets/LessonsCacheCard';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Paths, withQuery } from '@/routers/paths';
 import { MyAppBar } from '@/widgets/MyAppBar';
@@ -16,6 +14,7 @@ import { StateLayout, StateType } from '@/widgets/StateLayout';
 import { Toast } from '@/widgets/Toast';
 import { ConfirmDialog } from '@/widgets/dialog/ConfirmDialog';
 import { showDialog } from '@/widgets/dialog/showDialog';
+import { CachedLessonRows } from './CachedLessonRows';
 import { cacheListTitle, cachedLessons } from './cacheLists';
 import './cachePages.css';
 
@@ -58,8 +57,6 @@ export default function AudioAllCachePage({ courseId }: { courseId: string }) {
   const [list, setList] = useState<ListState>(() => readList(courseId, null));
   const [isDelete, setDelete] = useState(false);
   const [selection, setSelection] = useState<readonly string[]>([]);
-  const tracks = useCacheTracks(list.lessons);
-  const player = usePlayerNow();
   const { course, lessons } = list;
   const selected = useMemo(() => new Set(selection), [selection]);
 
@@ -118,26 +115,19 @@ export default function AudioAllCachePage({ courseId }: { courseId: string }) {
         <MyScrollView bottomButton={bottomBar}>
           {course !== null && <CourseLine course={course} count={lessons.length} isDelete={isDelete} />}
           <div className="cache-rows">
-            {tracks !== null &&
-              lessons.map((lesson, index) => (
-                <LessonsCacheCard
-                  key={lesson.lessonsId ?? index}
-                  lesson={lesson}
-                  track={tracks.byLesson[index]}
-                  playlist={tracks.playlist}
-                  isDelete={isDelete}
-                  isSelected={lesson.lessonsId !== null && selected.has(lesson.lessonsId)}
-                  onSelect={(ticked) =>
-                    setSelection((now) => {
-                      const id = lesson.lessonsId;
-                      if (id === null) return now;
-                      const others = now.filter((item) => item !== id);
-                      return ticked ? [...others, id] : others;
-                    })
-                  }
-                  {...player}
-                />
-              ))}
+            <CachedLessonRows
+              lessons={lessons}
+              isDelete={isDelete}
+              isSelected={(lesson) => lesson.lessonsId !== null && selected.has(lesson.lessonsId)}
+              onSelect={(lesson, ticked) =>
+                setSelection((now) => {
+                  const id = lesson.lessonsId;
+                  if (id === null) return now;
+                  const others = now.filter((item) => item !== id);
+                  return ticked ? [...others, id] : others;
+                })
+              }
+            />
           </div>
         </MyScrollView>
       )}

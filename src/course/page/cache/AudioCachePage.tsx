@@ -8,8 +8,6 @@ import { AudioToast, Position } from '@/audio/AudioToast';
 import { AudioUtils } from '@/audio/AudioUtils';
 import type { Course } from '@/course/model/Course';
 import type { Lessons } from '@/course/model/Lessons';
-import { useCacheTracks } from '@/course/widgets/cacheTracks';
-import { LessonsCacheCard, usePlayerNow } from '@/course/widgets/LessonsCacheCard';
 import { ImageUtils } from '@/res/ImageUtils';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Paths, withQuery } from '@/routers/paths';
@@ -18,6 +16,7 @@ import { MyAppBar } from '@/widgets/MyAppBar';
 import { MyScrollView } from '@/widgets/MyScrollView';
 import { MyTVInkWell } from '@/widgets/MyTVInkWell';
 import { StateLayout, StateType } from '@/widgets/StateLayout';
+import { CachedLessonRows } from './CachedLessonRows';
 import { latestLessons, latestShown } from './cacheLists';
 import './cachePages.css';
 
@@ -51,27 +50,12 @@ function CourseRow({ course }: { course: Course }) {
 }
 
 function LatestCard({ latest }: { latest: Lessons[] }) {
-  const tracks = useCacheTracks(latest);
-  const player = usePlayerNow();
-  const shown = latest.slice(0, latestShown);
   return (
     <section className="cache-card" aria-labelledby="cache-latest-heading">
       <h2 id="cache-latest-heading" className="cache-card-heading">
         最新下载小节
       </h2>
-      {tracks !== null &&
-        shown.map((lesson, index) => (
-          <LessonsCacheCard
-            key={lesson.lessonsId ?? index}
-            lesson={lesson}
-            track={tracks.byLesson[index]}
-            playlist={tracks.playlist}
-            isDelete={false}
-            isSelected={false}
-            onSelect={() => {}}
-            {...player}
-          />
-        ))}
+      <CachedLessonRows lessons={latest} shown={latestShown} />
       {latest.length > latestShown && (
         <MyTVInkWell className="cache-all-link" onTap={() => openAll('')}>
           {`查看全部 ${latest.length}个小节`}

@@ -7,7 +7,7 @@ import { platformFakes } from '@/platform/testing';
 export const lessonUrl = (id: string) => `https://cdn.example/audio/${id}.mp3`;
 export const lessonFile = (id: string) => `/temporary/https___cdn.example_audio_${id}.mp3`;
 
-export interface LessonSpec {
+interface LessonSpec {
   id: string;
   name?: string;
   /** 1 audio (the default), 2 video. */
@@ -17,11 +17,7 @@ export interface LessonSpec {
 }
 
 /** A course answer holding these lessons. */
-export function cachedCourse(
-  courseId: string,
-  lessons: readonly LessonSpec[],
-  title = `课程${courseId}`,
-): Course {
+function cachedCourse(courseId: string, lessons: readonly LessonSpec[], title = `课程${courseId}`): Course {
   return Course.fromJsonMap(
     courseAnswer({
       course_id: courseId,

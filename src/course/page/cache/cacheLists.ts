@@ -33,7 +33,7 @@ export function cachedLessons(
 ): { course: Course | null; lessons: Lessons[] } {
   let course: Course | null = null;
   let lessons: Lessons[];
-  if (courseId !== '' && courses.length > 0) {
+  if (courseId !== '') {
     course = courses.find((item) => item.courseId === courseId) ?? null;
     lessons = [...(course?.lessons ?? [])];
   } else {

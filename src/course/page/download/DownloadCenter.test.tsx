@@ -9,7 +9,7 @@ import { server } from '@/mocks/server';
 import { DownloadFile } from '@/net/DownloadFile';
 import { platformFakes } from '@/platform/testing';
 import { Paths } from '@/routers/paths';
-import { cleanUpFormTest, defineFormTestRoutes, openPage, tapText } from '@/test/formPageTesting';
+import { cleanUpFormTest, defineFormTestRoutes, openPage, tap, tapText } from '@/test/formPageTesting';
 import { toastTexts } from '@/test/toasts';
 import { audioLesson } from '@/course/model/lessonFixtures.testing';
 import { lessonFile, lessonUrl, listed, storeLessons } from '../cache/cacheFixtures.testing';
@@ -71,11 +71,6 @@ async function startElsewhere(course: Course, id: string) {
 
 const statuses = () =>
   screen.queryAllByTestId('download-status').map((node) => node.textContent!.replace(/^ \| {2}| {2}$/g, ''));
-async function tapButton(name: string) {
-  await act(async () => {
-    fireEvent.click(screen.getByRole('button', { name }));
-  });
-}
 
 describe('the download centre', () => {
   it('after a restart shows the queued lessons paused, with "全部开始"', async () => {
@@ -141,7 +136,7 @@ describe('the download centre', () => {
     expect(statuses()).toEqual(['进度:5%', '进度:3%']);
     expect(first.ranges).toEqual(['bytes=0-', 'bytes=2000-']);
 
-    await tapButton('暂停 课时a');
+    await tap('暂停 课时a');
     expect(statuses()).toEqual(['暂停', '进度:3%']);
     expect([...DownloadFile.downloadingUrls.keys()]).toEqual([lessonUrl('b')]);
   });
@@ -154,7 +149,7 @@ describe('the download centre', () => {
     await openPage(Paths.course.downloadCenter, '下载中(2条)');
     await media.send(5000);
 
-    await tapButton('删除 课时a');
+    await tap('删除 课时a');
     expect(screen.getByText('下载中(1条)')).toBeVisible();
     expect(listed(queueKey)).toEqual([['c2', ['b']]]);
     await waitFor(() => expect(platformFakes().files.bytes(lessonFile('a'))).toBeNull());
@@ -212,7 +207,7 @@ describe('the download centre', () => {
     expect(statuses()).toEqual(['失败']);
     expect(screen.getByText('全部开始')).toBeVisible();
 
-    await tapButton('开始 课时a');
+    await tap('开始 课时a');
     await media.send(size - 3000);
     expect(media.ranges).toEqual(['bytes=0-', 'bytes=3000-']);
     await screen.findByText('列表为空');

@@ -15,7 +15,7 @@ const idsOf = (rows: readonly DownloadModel[]) => rows.flatMap((row) => row.less
 export class DownloadQueue {
   rows: DownloadModel[] = [];
   /** Media address to the page's subscription to its progress stream. */
-  private readonly subscriptions = new Map<string, (() => void) | null>();
+  private readonly subscriptions = new Map<string, () => void>();
   /** While false, progress pairs are ignored (all rows are being paused). */
   private progressHandling = true;
   private disposed = false;
@@ -34,14 +34,11 @@ export class DownloadQueue {
     this.rows = AudioUtils.getLocalCache({ cacheKey: this.queueKey }).flatMap((course) =>
       (course.lessons ?? []).map((lesson) => new DownloadModel(lesson, course)),
     );
-    this.redraw();
     for (const row of this.rows) {
-      if (DownloadFile.downloadingUrls.has(urlOf(row))) {
-        row.status = DownloaderStatus.downloading;
-        this.redraw();
-      }
+      if (DownloadFile.downloadingUrls.has(urlOf(row))) row.status = DownloaderStatus.downloading;
       this.listenFunc(row);
     }
+    this.redraw();
   }
 
   /** Follows the progress stream of the row's address, when a download runs for it. */
@@ -49,21 +46,22 @@ export class DownloadQueue {
     const url = urlOf(row);
     this.unsubscribe(url);
     const stream = DownloadFile.getStream(url);
-    if (stream === undefined) {
-      this.subscriptions.set(url, null);
-      return;
-    }
+    if (stream === undefined) return;
     const off = stream.listen(
       ([received, total]) => {
         if (!this.progressHandling || this.disposed) return;
+        const statusBefore = row.status;
+        const textBefore = statusText(row);
         row.status = received === total ? DownloaderStatus.succeeded : DownloaderStatus.downloading;
         row.received = received;
         row.total = total;
-        if (row.status === DownloaderStatus.succeeded) {
+        const succeeded = row.status === DownloaderStatus.succeeded;
+        if (succeeded) {
           this.rows = this.rows.filter((item) => item !== row);
           this.unsubscribe(url);
         }
-        this.redraw();
+        // Most chunks leave the row as it reads: the page is drawn again only when it changes.
+        if (succeeded || row.status !== statusBefore || statusText(row) !== textBefore) this.redraw();
       },
       () => this.failed(row),
     );
@@ -74,8 +72,7 @@ export class DownloadQueue {
   pauseOrContinue(row: DownloadModel): void {
     if (row.status === DownloaderStatus.downloading) {
       row.status = DownloaderStatus.paused;
-      this.unsubscribe(urlOf(row));
-      DownloadFile.cancelDownload(urlOf(row));
+      this.stop(row);
       this.redraw();
       return;
     }
@@ -88,10 +85,8 @@ export class DownloadQueue {
   pauseOrContinueAll(): void {
     if (this.anyDownloading) {
       this.progressHandling = false;
-      this.redraw();
       for (const row of this.rows) {
-        this.unsubscribe(urlOf(row));
-        DownloadFile.cancelDownload(urlOf(row));
+        this.stop(row);
         row.status = DownloaderStatus.paused;
       }
       this.redraw();
@@ -165,12 +160,13 @@ export class DownloadQueue {
 
 /** The status text of a row: "待下载" while a download is at 0 %, "进度:" and the percent, "暂停", "失败". */
 export function statusText(row: DownloadModel): string {
-  if (row.status === DownloaderStatus.downloading) {
-    // Without a total size there is no percent to show.
-    if (row.total === 0) return '进度:';
-    const percent = row.progressForPercent();
-    return percent === '0%' ? '待下载' : `进度:${percent}`;
-  }
-  if (row.status === DownloaderStatus.paused) return '暂停';
-  return DownloaderStatusExtension.alDescription(row.status);
+  const label = DownloaderStatusExtension.alDescription;
+  if (row.status !== DownloaderStatus.downloading) return label(row.status);
+  // Without a total size there is no percent to show.
+  if (row.total === 0) return label(DownloaderStatus.downloading);
+  const percent = row.progressForPercent();
+  // A download still at 0 % reads as queued.
+  return percent === '0%'
+    ? label(DownloaderStatus.queued)
+    : `${label(DownloaderStatus.downloading)}${percent}`;
 }

@@ -12,7 +12,7 @@ interface Tile {
   categoryName: string;
 }
 
-export const categoryTiles: readonly Tile[] = [
+const categoryTiles: readonly Tile[] = [
   {
     image: 'home/csr@2x',
     title: '创始人',

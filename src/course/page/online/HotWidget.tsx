@@ -5,7 +5,7 @@ import { MyContainer } from '@/widgets/MyContainer';
 import type { RecommendedCategory } from './onlineHomeData';
 
 /** Each card takes 110 units and the title 24. */
-export function hotWidgetHeight(courseCount: number): number {
+function hotWidgetHeight(courseCount: number): number {
   return courseCount * 110 + 24;
 }
 

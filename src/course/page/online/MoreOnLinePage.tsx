@@ -1,5 +1,4 @@
 /** The online courses of one category, titled with the category's name. */
-import { useCallback } from 'react';
 import { CourseService } from '@/api/course/CourseService';
 import { PageRequest } from '@/api/model/PageRequest';
 import { CourseQueryInfo } from '@/course/model/CourseQueryInfo';
@@ -12,13 +11,10 @@ export interface MoreOnLinePageProps {
 }
 
 export function MoreOnLinePage({ categoryId, categoryName }: MoreOnLinePageProps) {
-  const fetchPage = useCallback(
-    async (pageIndex: number) => {
-      const filter = new CourseQueryInfo({ keyword: '', categoryCode: categoryId });
-      return coursePage(await CourseService.getPageList(new PageRequest(filter, { pageIndex }).toJson()));
-    },
-    [categoryId],
-  );
+  const fetchPage = async (pageIndex: number) => {
+    const filter = new CourseQueryInfo({ keyword: '', categoryCode: categoryId });
+    return coursePage(await CourseService.getPageList(new PageRequest(filter, { pageIndex }).toJson()));
+  };
   return <OnlineCourseList title={categoryName} fetchPage={fetchPage} filter={categoryId} />;
 }
 

@@ -3,14 +3,13 @@
  * shown at once, then the server's, which replaces the stored copy. Only its recommended
  * categories are drawn; an entry that does not read as one is left out.
  */
-import { useEffect, useState } from 'react';
 import { CourseService } from '@/api/course/CourseService';
 import { Course } from '@/course/model/Course';
-import { reportUncaught } from '@/flows/errorReport';
 import { kv } from '@/platform/kv';
 import { isJsonMap, type JsonMap } from '@/util/jsonReader';
+import { useStoredThenServer, type StoredThenServer } from './useStoredThenServer';
 
-export const onlineHomeCacheKey = 'OnLinePage';
+const onlineHomeCacheKey = 'OnLinePage';
 
 /** One recommended category: its name and its courses. */
 export interface RecommendedCategory {
@@ -30,24 +29,14 @@ export function recommendedCategories(homeData: JsonMap | null): RecommendedCate
   });
 }
 
+const homeData: StoredThenServer<JsonMap | null, JsonMap> = {
+  read: () => kv.getObject(onlineHomeCacheKey),
+  load: () => CourseService.getDataByIndex().then((answer) => (isJsonMap(answer) ? answer : undefined)),
+  write: (answer) => kv.setObject(onlineHomeCacheKey, answer),
+  failure: '线上课首页数据加载失败',
+};
+
 /** The home data to show: the stored copy first, then each answer that carries data. */
 export function useOnlineHomeData(): JsonMap | null {
-  const [homeData, setHomeData] = useState<JsonMap | null>(() => kv.getObject(onlineHomeCacheKey));
-
-  useEffect(() => {
-    let mounted = true;
-    CourseService.getDataByIndex()
-      .then((answer) => {
-        if (!isJsonMap(answer)) return;
-        kv.setObject(onlineHomeCacheKey, answer).catch(reportUncaught);
-        if (mounted) setHomeData(answer);
-      })
-      // No message: what is shown stays.
-      .catch((error: unknown) => console.warn('线上课首页数据加载失败', error));
-    return () => {
-      mounted = false;
-    };
-  }, []);
-
-  return homeData;
+  return useStoredThenServer(homeData);
 }

@@ -7,33 +7,23 @@
  */
 import { useEffect, useRef, useState } from 'react';
 import { SearchQueryService } from '@/api/library/SearchQueryService';
-import { reportUncaught } from '@/flows/errorReport';
 import { kv } from '@/platform/kv';
 import { useIsTopPage } from '@/routers/routeHooks';
+import { useStoredThenServer, type StoredThenServer } from './useStoredThenServer';
 
-export const hotWordsCacheKey = 'SearchCacheKey1';
-export const hintIntervalMs = 3000;
+const hotWordsCacheKey = 'SearchCacheKey1';
+const hintIntervalMs = 3000;
 
 /** The server's hot words, stored for the next start; the stored words stay when none come. */
-function useHotWords(): readonly string[] {
-  const [words, setWords] = useState<readonly string[]>(() => kv.getStringList(hotWordsCacheKey) ?? []);
-  useEffect(() => {
-    let mounted = true;
-    SearchQueryService.getHotWords()
-      .then((answer) => {
-        kv.setStringList(hotWordsCacheKey, answer).catch(reportUncaught);
-        if (mounted) setWords(answer);
-      })
-      .catch((error: unknown) => console.warn('热门搜索词加载失败', error));
-    return () => {
-      mounted = false;
-    };
-  }, []);
-  return words;
-}
+const hotWords: StoredThenServer<readonly string[], string[]> = {
+  read: () => kv.getStringList(hotWordsCacheKey) ?? [],
+  load: () => SearchQueryService.getHotWords(),
+  write: (answer) => kv.setStringList(hotWordsCacheKey, answer),
+  failure: '热门搜索词加载失败',
+};
 
 export function useHotWordHint(): string {
-  const words = useHotWords();
+  const words = useStoredThenServer(hotWords);
   const latestWords = useRef(words);
   latestWords.current = words;
   const index = useRef(-1);

@@ -6,7 +6,7 @@ import { QueryInfo } from '@/api/model/QueryInfo';
 
 export type SearchType = 'online' | 'offline';
 
-export function searchRequest(keyword: string, pageIndex: number): Record<string, unknown> {
+function searchRequest(keyword: string, pageIndex: number): Record<string, unknown> {
   return new PageRequest(new QueryInfo({ keyword }), { pageIndex }).toJson();
 }
 
@@ -15,7 +15,7 @@ export function searchCourses(type: SearchType, keyword: string, pageIndex: numb
   return type === 'online' ? CourseOnlineService.query(body) : CourseService.query(body);
 }
 
-export interface SearchTotals {
+interface SearchTotals {
   online: number;
   offline: number;
 }

@@ -2,8 +2,8 @@
 import { reportUncaught } from '@/flows/errorReport';
 import { kv } from '@/platform/kv';
 
-export const searchHistoryKey = 'historySearchKeyword';
-export const searchHistoryLength = 10;
+const searchHistoryKey = 'historySearchKeyword';
+const searchHistoryLength = 10;
 
 export function readSearchHistory(): string[] {
   return kv.getStringList(searchHistoryKey) ?? [];

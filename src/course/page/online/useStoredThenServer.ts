@@ -1,0 +1,40 @@
+/** A value of the online tab shown from the copy stored on the phone at once, then from the server. */
+import { useEffect, useState } from 'react';
+import { reportUncaught } from '@/flows/errorReport';
+
+/** Where the value comes from; one constant object per value. */
+export interface StoredThenServer<Shown, Answer extends Shown> {
+  /** The stored copy, shown first. */
+  read: () => Shown;
+  /** The server's value; undefined when the answer carries none (what is shown stays). */
+  load: () => Promise<Answer | undefined>;
+  /** Stores an answer as the copy for the next start. */
+  write: (answer: Answer) => Promise<void>;
+  /** The console warning of a failed load. */
+  failure: string;
+}
+
+/** The stored copy first, then each answer that carries a value, which also replaces the stored copy. */
+export function useStoredThenServer<Shown, Answer extends Shown>(
+  source: StoredThenServer<Shown, Answer>,
+): Shown {
+  const [value, setValue] = useState<Shown>(source.read);
+
+  useEffect(() => {
+    let mounted = true;
+    source
+      .load()
+      .then((answer) => {
+        if (answer === undefined) return;
+        source.write(answer).catch(reportUncaught);
+        if (mounted) setValue(answer);
+      })
+      // No message: what is shown stays.
+      .catch((error: unknown) => console.warn(source.failure, error));
+    return () => {
+      mounted = false;
+    };
+  }, [source]);
+
+  return value;
+}
