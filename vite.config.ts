@@ -63,43 +63,49 @@ function startAfterFirstPaint(): Plugin {
           '      })();',
           '    </script>',
         ].join('\n');
-        return html.replace(entryTag, `<link rel="modulepreload" crossorigin href="${entry[1]}">\n    ${starter}`);
+        return html.replace(
+          entryTag,
+          `<link rel="modulepreload" crossorigin href="${entry[1]}">\n    ${starter}`,
+        );
       },
     },
   };
 }
 
-export default defineConfig(({ mode }) => ({
-  plugins: [
-    react(),
-    frameSourcePolicy(loadEnv(mode, process.cwd(), 'VITE_').VITE_H5_BASE_URL),
-    demoFrontEnd(mode, loadEnv(mode, process.cwd(), 'VITE_')),
-    startAfterFirstPaint(),
-  ],
-  define: {
-    __APP_VERSION__: JSON.stringify(pkg.version),
-    __APP_BUILD_NUMBER__: JSON.stringify(pkg.buildNumber ?? '1'),
-  },
-  resolve: {
-    alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
-  },
-  server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 4173 },
-  build: {
-    target: 'es2020',
-    sourcemap: false,
-    chunkSizeWarningLimit: 800,
-  },
-  test: {
-    globals: true,
-    environment: 'jsdom',
-    css: true,
-    setupFiles: ['./src/test/setup.tsx'],
-    include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
-    restoreMocks: true,
-    unstubEnvs: true,
-    testTimeout: 15000,
-    // every run in a new order: a test that leans on another's leftovers fails soon
-    sequence: { shuffle: true },
-  },
-}));
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    plugins: [
+      react(),
+      frameSourcePolicy(env.VITE_H5_BASE_URL),
+      demoFrontEnd(mode, env),
+      startAfterFirstPaint(),
+    ],
+    define: {
+      __APP_VERSION__: JSON.stringify(pkg.version),
+      __APP_BUILD_NUMBER__: JSON.stringify(pkg.buildNumber ?? '1'),
+    },
+    resolve: {
+      alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) },
+    },
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1', port: 4173 },
+    build: {
+      target: 'es2020',
+      sourcemap: false,
+      chunkSizeWarningLimit: 800,
+    },
+    test: {
+      globals: true,
+      environment: 'jsdom',
+      css: true,
+      setupFiles: ['./src/test/setup.tsx'],
+      include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
+      restoreMocks: true,
+      unstubEnvs: true,
+      testTimeout: 15000,
+      // every run in a new order: a test that leans on another's leftovers fails soon
+      sequence: { shuffle: true },
+    },
+  };
+});

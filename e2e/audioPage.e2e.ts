@@ -1,6 +1,5 @@
 import { test, expect } from './fixtures';
 
-// `window.__audio`, the demo's player hook, is declared with its test (audioPlayer.e2e.ts).
 declare global {
   interface Window {
     /** The media element that was last told to play. */

@@ -1,29 +1,5 @@
 import { test, expect } from './fixtures';
 
-/** What the demo build exposes as `window.__audio` (src/mocks/audioHook.ts). */
-interface AudioHook {
-  play(courseId: string, lessonsId: string): Promise<void>;
-  playFile(courseId: string, lessonsId: string): Promise<void>;
-  state(): { position: number; playing: boolean; lessonsId: string | null };
-  record(): {
-    currLessonsId: unknown;
-    list: { lessonsId: string; currentPosition: number }[];
-    staudyList: { lessonsId: string; duration: number }[];
-  } | null;
-  download(courseId: string, lessonsId: string, cutAt?: number): Promise<'done' | 'cut' | 'failed'>;
-  compareFile(
-    courseId: string,
-    lessonsId: string,
-  ): Promise<{ same: boolean; fileLength: number; servedLength: number }>;
-  listed(downloads?: boolean): [string, string[]][];
-}
-
-declare global {
-  interface Window {
-    __audio?: AudioHook;
-  }
-}
-
 // The free audio lesson of the demo's first course: a 20 s tone.
 const courseId = 'c1001';
 const lessonsId = 'l100101';

@@ -7,12 +7,6 @@ const lessonName = '第1讲 为什么门店要做私域';
 /** The mini player's second line: the lecturer, then the lesson. */
 const barLine = new RegExp(` · ${lessonName}$`);
 
-interface AudioState {
-  position: number;
-  playing: boolean;
-  lessonsId: string | null;
-}
-
 /** The bar floats above `below`: its bottom on the other's top edge (66 units up over a bar 68 high) or higher. */
 async function floatsAbove(bar: Locator, below: Locator): Promise<void> {
   const [barBox, belowBox] = [await bar.boundingBox(), await below.boundingBox()];
@@ -24,8 +18,7 @@ test('a lesson started in the course directory plays under the mini player, whic
   app,
   page,
 }) => {
-  const audioState = () =>
-    page.evaluate(() => (window as unknown as { __audio: { state(): AudioState } }).__audio.state());
+  const audioState = () => page.evaluate(() => window.__audio!.state());
   await app.acceptPrivacyBeforeStart();
   await app.open();
   await page.locator('.online-card').filter({ hasText: '门店增长实战课' }).first().tap();
@@ -55,12 +48,7 @@ test('a lesson started in the course directory plays under the mini player, whic
   // Pause, so the stored position stays put, then start again.
   await bar.getByRole('button', { name: '暂停', exact: true }).tap();
   await expect.poll(audioState).toMatchObject({ playing: false });
-  const stored = await page.evaluate(
-    () =>
-      (
-        window as unknown as { __audio: { record(): { list: { currentPosition: number }[] } | null } }
-      ).__audio.record()?.list[0].currentPosition,
-  );
+  const stored = await page.evaluate(() => window.__audio!.record()?.list[0].currentPosition);
   expect(stored).toBeGreaterThanOrEqual(2);
 
   await page.reload();

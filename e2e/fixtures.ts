@@ -124,6 +124,24 @@ export class AppDriver {
   }
 }
 
+/** What the demo build exposes as `window.__audio` (src/mocks/audioHook.ts). */
+export interface AudioHook {
+  play(courseId: string, lessonsId: string): Promise<void>;
+  playFile(courseId: string, lessonsId: string): Promise<void>;
+  state(): { position: number; playing: boolean; lessonsId: string | null };
+  record(): {
+    currLessonsId: unknown;
+    list: { lessonsId: string; currentPosition: number }[];
+    staudyList: { lessonsId: string; duration: number }[];
+  } | null;
+  download(courseId: string, lessonsId: string, cutAt?: number): Promise<'done' | 'cut' | 'failed'>;
+  compareFile(
+    courseId: string,
+    lessonsId: string,
+  ): Promise<{ same: boolean; fileLength: number; servedLength: number }>;
+  listed(downloads?: boolean): [string, string[]][];
+}
+
 /** What the demo build exposes as `window.__nav`. */
 export interface NavigationHook {
   utils: { push(path: string, options?: { replace?: boolean; clearStack?: boolean }): unknown };
@@ -137,5 +155,6 @@ declare global {
   interface Window {
     __unhandledRequests?: string[];
     __nav?: NavigationHook;
+    __audio?: AudioHook;
   }
 }

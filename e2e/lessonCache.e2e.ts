@@ -1,7 +1,5 @@
 import { test, expect } from './fixtures';
 
-// `window.__audio` is declared with the player's browser tests (audioPlayer.e2e.ts).
-
 // The demo's first course: an audio lesson and a video lesson.
 const courseId = 'c1001';
 const audioLesson = 'l100101';

@@ -18,21 +18,7 @@ test("the demo user's settings: a switch, the dark theme, the cache, the update 
   page,
 }) => {
   test.setTimeout(60_000);
-  await app.logInAsDemoUserBeforeStart();
-  await app.open();
-  await expect.poll(() => app.stack()).toEqual(['/home/index']);
-
-  // The demo gives a returning user coupons 3 s after the start; close the gift if it comes.
-  const gift = page.getByRole('dialog').filter({ hasText: '查看我的券' });
-  if (
-    await gift.waitFor({ timeout: 6000 }).then(
-      () => true,
-      () => false,
-    )
-  ) {
-    await gift.getByRole('button', { name: '关闭' }).tap();
-    await expect(gift).toHaveCount(0);
-  }
+  await app.openHomeAsDemoUser();
 
   await page.getByRole('tab', { name: '我的' }).tap();
   // The account tab's settings button opens this page; until that tab is built, the hook does.

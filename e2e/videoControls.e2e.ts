@@ -3,20 +3,13 @@ import { test, expect } from './fixtures';
 // The demo's first course, bought by the demo user: its third lesson is a 30 s video.
 const lessonName = '第3讲 社群的第一次活动';
 
-interface AudioState {
-  position: number;
-  playing: boolean;
-  lessonsId: string | null;
-}
-
 test('the video controls: they show and hide, seek, go full screen with the same picture, set the speed, and hand over to audio and back', async ({
   app,
   page,
 }) => {
   const video = page.locator('video');
   const videoTime = () => video.evaluate((element: HTMLVideoElement) => element.currentTime);
-  const audioState = () =>
-    page.evaluate(() => (window as unknown as { __audio: { state(): AudioState } }).__audio.state());
+  const audioState = () => page.evaluate(() => window.__audio!.state());
   const controls = page.locator('.panel-controls').first();
   const bottomBar = page.locator('.panel-bottom-bar').first();
 

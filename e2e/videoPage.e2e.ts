@@ -4,18 +4,11 @@ import { test, expect } from './fixtures';
 const lessonsId = 'l100103';
 const lessonName = '第3讲 社群的第一次活动';
 
-interface AudioState {
-  position: number;
-  playing: boolean;
-  lessonsId: string | null;
-}
-
 test('the mini player of a video lesson opens the video page; back continues the lesson in the audio player', async ({
   app,
   page,
 }) => {
-  const audioState = () =>
-    page.evaluate(() => (window as unknown as { __audio: { state(): AudioState } }).__audio.state());
+  const audioState = () => page.evaluate(() => window.__audio!.state());
   const videoTime = () => page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
 
   await app.openHomeAsDemoUser();

@@ -3,35 +3,17 @@
 // show, and from a tap on a row until the player plays. Runs the demo build in Chromium at
 // 375 x 812; one lesson is really downloaded, the others are copies of it in the cache list.
 // Run: npm run bench:cache   (BENCH_PORT or E2E_PORT: where to serve, default 4174; BENCH_RUNS, default 3)
-import { spawn, spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
+import { buildDemo, median, phoneContext, servePreview } from './benchServer.mjs';
 import { findChromium } from './find-chromium.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 4174);
 const runs = Number(process.env.BENCH_RUNS ?? 3);
-const origin = `http://127.0.0.1:${port}`;
 const cacheKey = 'hz:kv:-audioCache';
 
-const build = spawnSync('npx', ['vite', 'build', '--mode', 'demo', '--outDir', 'dist-demo', '--logLevel', 'warn'], {
-  stdio: 'inherit',
-});
-if (build.status !== 0) process.exit(build.status ?? 1);
-const preview = spawn('npx', ['vite', 'preview', '--mode', 'demo', '--outDir', 'dist-demo', '--port', String(port), '--strictPort'], {
-  stdio: ['ignore', 'ignore', 'inherit'],
-  detached: true,
-});
-
-async function waitForServer() {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(origin)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((done) => setTimeout(done, 200));
-  }
-  throw new Error(`no preview server on ${origin}`);
-}
+buildDemo();
+const preview = servePreview({ port });
+const { origin } = preview;
 
 /** Fills the cache list with `count` lessons: the downloaded one and copies of it with files of their own names. */
 function seed(stored, count) {
@@ -47,10 +29,8 @@ function seed(stored, count) {
   return [JSON.stringify({ ...course, lessons: JSON.stringify([real, ...copies]) })];
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
 async function measure(browser, count) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true });
+  const context = await browser.newContext(phoneContext);
   const page = await context.newPage();
   await page.addInitScript(() => localStorage.setItem('hz:kv:privacyPolicy', 'true'));
   await page.goto(origin);
@@ -58,7 +38,10 @@ async function measure(browser, count) {
   await page.evaluate(() => window.__audio.download('c1001', 'l100101'));
   await page.waitForFunction((key) => localStorage.getItem(key) !== null, cacheKey);
   const stored = JSON.parse(await page.evaluate((key) => localStorage.getItem(key), cacheKey));
-  await page.evaluate(([key, text]) => localStorage.setItem(key, text), [cacheKey, JSON.stringify(seed(stored, count))]);
+  await page.evaluate(
+    ([key, text]) => localStorage.setItem(key, text),
+    [cacheKey, JSON.stringify(seed(stored, count))],
+  );
 
   const results = { overview: [], list: [], play: [] };
   for (let run = 0; run < runs; run++) {
@@ -74,9 +57,14 @@ async function measure(browser, count) {
       await page.locator(selector).first().waitFor();
       return (await page.evaluate(() => performance.now())) - started;
     };
-    results.overview.push(await timeUntil('/course/audioCachePage', '[data-route="/course/audioCachePage"] .lesson-row'));
+    results.overview.push(
+      await timeUntil('/course/audioCachePage', '[data-route="/course/audioCachePage"] .lesson-row'),
+    );
     results.list.push(
-      await timeUntil('/course/audioAllCachePage?courseId=', '[data-route^="/course/audioAllCachePage"] .lesson-row'),
+      await timeUntil(
+        '/course/audioAllCachePage?courseId=',
+        '[data-route^="/course/audioAllCachePage"] .lesson-row',
+      ),
     );
     const row = page.locator('[data-route^="/course/audioAllCachePage"] .lesson-row-main').first();
     const box = await row.boundingBox();
@@ -91,20 +79,18 @@ async function measure(browser, count) {
 }
 
 try {
-  await waitForServer();
+  await preview.ready();
   const browser = await chromium.launch({ executablePath: findChromium() });
   console.log(`Lesson cache pages, median of ${runs} runs (ms):`);
   console.log('  lessons   overview rows   all-lessons rows   tap to playback');
   for (const count of [20, 200, 1000]) {
     const { overview, list, play } = await measure(browser, count);
     const cell = (values, width) => median(values).toFixed(0).padStart(width);
-    console.log(`  ${String(count).padStart(7)}   ${cell(overview, 13)}   ${cell(list, 16)}   ${cell(play, 15)}`);
+    console.log(
+      `  ${String(count).padStart(7)}   ${cell(overview, 13)}   ${cell(list, 16)}   ${cell(play, 15)}`,
+    );
   }
   await browser.close();
 } finally {
-  try {
-    process.kill(-preview.pid);
-  } catch {
-    // the server has already ended
-  }
+  preview.stop();
 }

@@ -14,11 +14,11 @@
 // the screen to the tabs answering; then the gzipped size of the JavaScript before the first paint.
 // Run: npm run bench:start   (BENCH_RUNS=7 for more runs, BENCH_PORT to change the port)
 import { writeFileSync } from 'node:fs';
-import { spawn, spawnSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { findChromium } from './find-chromium.mjs';
+import { buildDemo, median, phoneContext, servePreview } from './benchServer.mjs';
+import { requireChromium } from './find-chromium.mjs';
 import { firstBundle, firstBundleBudgetKb } from './firstBundle.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
@@ -26,20 +26,10 @@ const port = Number(process.env.BENCH_PORT ?? 4196);
 // One folder per port, so that two benches on one machine do not overwrite each other's build.
 const outDir = join(tmpdir(), `huizhi-bench-start-${port}`);
 const staticPage = 'bench-static.html';
-const baseURL = `http://127.0.0.1:${port}`;
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('No Chromium found; install Debian\'s "chromium" or set CHROMIUM_PATH.');
-  process.exit(1);
-}
+const executablePath = requireChromium();
 
-const build = spawnSync(
-  'npx',
-  ['vite', 'build', '--mode', 'demo', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
-  { stdio: 'inherit' },
-);
-if (build.status !== 0) process.exit(build.status ?? 1);
+buildDemo({ outDir, emptyOutDir: true });
 writeFileSync(
   join(outDir, staticPage),
   '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" />' +
@@ -47,33 +37,7 @@ writeFileSync(
     '<body><p>荟知学堂</p></body></html>\n',
 );
 
-const server = spawn(
-  'npx',
-  ['vite', 'preview', '--mode', 'demo', '--outDir', outDir, '--port', String(port), '--strictPort'],
-  {
-    stdio: 'ignore',
-    detached: true,
-  },
-);
-const stopServer = () => {
-  try {
-    process.kill(-server.pid, 'SIGTERM');
-  } catch {
-    // already gone
-  }
-};
-
-async function waitForServer() {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    try {
-      if ((await fetch(baseURL)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  throw new Error(`the preview server did not start on ${baseURL}`);
-}
+const server = servePreview({ port, outDir, showErrors: false });
 
 /** Records, inside the page, when the splash appears and leaves and when the tab bar appears and answers. */
 function recordMilestones() {
@@ -106,10 +70,8 @@ function recordMilestones() {
 }
 
 const contextOptions = {
-  baseURL,
-  viewport: { width: 375, height: 812 },
-  isMobile: true,
-  hasTouch: true,
+  ...phoneContext,
+  baseURL: server.origin,
   deviceScaleFactor: 2,
   locale: 'zh-CN',
 };
@@ -170,12 +132,6 @@ async function measureOnce(browser) {
   }
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
 const show = (key, value) => (key === 'firstPaintRatio' ? value.toFixed(2) : `${value.toFixed(0)} ms`);
 
 const labels = {
@@ -189,7 +145,7 @@ const labels = {
 };
 
 try {
-  await waitForServer();
+  await server.ready();
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
   const results = [];
   try {
@@ -206,10 +162,16 @@ try {
     `\nmedian of ${runs} runs (375 x 812, CPU 4x slower, privacy accepted, fresh profile each run):`,
   );
   for (const key of Object.keys(labels)) {
-    console.log(`  ${labels[key].padEnd(32)} ${show(key, median(results.map((result) => result[key])))}`);
+    const middle = median(
+      results.map((result) => result[key]),
+      { averageMiddle: true },
+    );
+    console.log(`  ${labels[key].padEnd(32)} ${show(key, middle)}`);
   }
   const { totalKb } = firstBundle(outDir);
-  console.log(`  ${'JavaScript before first paint'.padEnd(32)} ${totalKb.toFixed(1)} KB gzip (budget ${firstBundleBudgetKb} KB)`);
+  console.log(
+    `  ${'JavaScript before first paint'.padEnd(32)} ${totalKb.toFixed(1)} KB gzip (budget ${firstBundleBudgetKb} KB)`,
+  );
 } finally {
-  stopServer();
+  server.stop();
 }

@@ -8,17 +8,16 @@
 // of each run the median window, then the median of the runs.
 // Run: npm run bench:video   (BENCH_PORT or E2E_PORT: where to serve, default 4175; BENCH_RUNS,
 // default 3; BENCH_PAIRS, windows of each state per run, default 5; BENCH_WINDOW_MS, default 2500)
-import { spawn, spawnSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { findChromium } from './find-chromium.mjs';
+import { buildDemo, median, phoneContext, servePreview } from './benchServer.mjs';
+import { requireChromium } from './find-chromium.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 4175);
 const runs = Number(process.env.BENCH_RUNS ?? 3);
 const pairs = Number(process.env.BENCH_PAIRS ?? 5);
 const windowMs = Number(process.env.BENCH_WINDOW_MS ?? 2500);
-const origin = `http://127.0.0.1:${port}`;
 const courseName = '门店增长实战课';
 const lessonName = '第3讲 社群的第一次活动';
 /** Seconds into the 30 s video after which the next window could run into its end (and the next lesson). */
@@ -38,51 +37,15 @@ const metricNames = [
   'LayoutCount',
 ];
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('No Chromium found; install Debian\'s "chromium" or set CHROMIUM_PATH.');
-  process.exit(1);
-}
+const executablePath = requireChromium();
 
 // A folder of its own per port: the browser tests and the other benches build and serve dist-demo,
 // maybe at the same time. Vite allows one preview per project unless told otherwise.
 const outDir = join(tmpdir(), `huizhi-bench-video-${port}`);
-const build = spawnSync(
-  'npx',
-  ['vite', 'build', '--mode', 'demo', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'],
-  { stdio: 'inherit' },
-);
-if (build.status !== 0) process.exit(build.status ?? 1);
-const preview = spawn(
-  'npx',
-  [
-    'vite',
-    'preview',
-    '--mode',
-    'demo',
-    '--outDir',
-    outDir,
-    '--port',
-    String(port),
-    '--strictPort',
-    '--bypass-lock',
-  ],
-  { stdio: ['ignore', 'ignore', 'inherit'], detached: true },
-);
+buildDemo({ outDir, emptyOutDir: true });
+const preview = servePreview({ port, outDir, bypassLock: true });
+const { origin } = preview;
 
-async function waitForServer() {
-  for (let i = 0; i < 100; i++) {
-    try {
-      if ((await fetch(origin)).ok) return;
-    } catch {
-      // not up yet
-    }
-    await new Promise((done) => setTimeout(done, 200));
-  }
-  throw new Error(`no preview server on ${origin}`);
-}
-
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const sleep = (ms) => new Promise((done) => setTimeout(done, ms));
 
 /** Starts as the demo user, logged in from an earlier start, with the privacy agreement accepted. */
@@ -121,12 +84,7 @@ async function openVideoPage(page) {
 }
 
 async function measureRun(browser) {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    hasTouch: true,
-    isMobile: true,
-    locale: 'zh-CN',
-  });
+  const context = await browser.newContext({ ...phoneContext, locale: 'zh-CN' });
   const page = await context.newPage();
   const pageErrors = [];
   page.on('pageerror', (error) => pageErrors.push(error.message));
@@ -214,7 +172,7 @@ function perSecond(windows) {
 }
 
 try {
-  await waitForServer();
+  await preview.ready();
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run'] });
   const results = { shown: [], hidden: [] };
   let missed = 0;
@@ -248,9 +206,5 @@ try {
   console.error(error);
   process.exitCode = 1;
 } finally {
-  try {
-    process.kill(-preview.pid);
-  } catch {
-    // the server has already ended
-  }
+  preview.stop();
 }

@@ -8,7 +8,7 @@ import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'n
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import { findChromium } from './find-chromium.mjs';
+import { requireChromium } from './find-chromium.mjs';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const sourceDir = join(root, 'scripts/images');
@@ -22,11 +22,7 @@ function drawings(dir) {
   });
 }
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('No Chromium found; set CHROMIUM_PATH.');
-  process.exit(1);
-}
+const executablePath = requireChromium('No Chromium found; set CHROMIUM_PATH.');
 const browser = await chromium.launch({ executablePath });
 const page = await browser.newPage();
 await page.setContent('<html><body></body></html>');

@@ -9,17 +9,13 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import { findChromium } from './find-chromium.mjs';
+import { requireChromium } from './find-chromium.mjs';
 
 const root = dirname(dirname(fileURLToPath(import.meta.url)));
 const output = join(root, 'public/assets/media/test-pattern.webm');
 const seconds = Number(process.argv[2] ?? 30);
 
-const executablePath = findChromium();
-if (!executablePath) {
-  console.error('No Chromium found; set CHROMIUM_PATH.');
-  process.exit(1);
-}
+const executablePath = requireChromium('No Chromium found; set CHROMIUM_PATH.');
 const browser = await chromium.launch({
   executablePath,
   args: ['--autoplay-policy=no-user-gesture-required'],

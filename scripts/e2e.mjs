@@ -1,16 +1,12 @@
 // Browser tests: a production build with the demo switched on, served locally,
 // driven by Playwright in the system's Chromium.
 import { spawnSync } from 'node:child_process';
-import { findChromium } from './find-chromium.mjs';
+import { requireChromium } from './find-chromium.mjs';
 
-const chromium = findChromium();
-if (!chromium) {
-  console.error(
-    'No Chromium found for the browser tests. Install Debian\'s package "chromium" ' +
-      '(apt-get install -y chromium) or set CHROMIUM_PATH to a Chromium executable.',
-  );
-  process.exit(1);
-}
+const chromium = requireChromium(
+  'No Chromium found for the browser tests. Install Debian\'s package "chromium" ' +
+    '(apt-get install -y chromium) or set CHROMIUM_PATH to a Chromium executable.',
+);
 
 function run(command, args, env = {}) {
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });

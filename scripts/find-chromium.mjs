@@ -22,3 +22,15 @@ export function findChromium() {
   }
   return null;
 }
+
+/** The Chromium that findChromium finds; without one, prints `message` and ends the process with 1. */
+export function requireChromium(
+  message = 'No Chromium found; install Debian\'s "chromium" or set CHROMIUM_PATH.',
+) {
+  const found = findChromium();
+  if (!found) {
+    console.error(message);
+    process.exit(1);
+  }
+  return found;
+}

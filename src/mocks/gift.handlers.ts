@@ -3,7 +3,7 @@ import { http, type RequestHandler } from 'msw';
 import { AppConfig } from '@/common/config';
 import { courseDemo, newId } from './courseDemo.state';
 import { courseOf, demoVipCard, type DemoGift, type DemoGiftGroup } from './data/order.data';
-import { jsonBody, ok, page, queryValue, refused } from './reply';
+import { jsonBody, ok, page, queryValue, refused, textOf } from './reply';
 import { apiUrl } from './url';
 
 const receivePage = (giftId: string) =>
@@ -111,7 +111,7 @@ export const handlers: RequestHandler[] = [
     const gift: DemoGift = {
       id: newId('gf'),
       groupID: group.groupID,
-      words: typeof body.words === 'string' ? body.words : '',
+      words: textOf(body, 'words'),
       stateValue: 0,
       receiver: null,
     };

@@ -10,7 +10,17 @@ import {
   type DemoPrivilege,
   type DemoTransfer,
 } from './data/shop.data';
-import { bare, codeOk, codeRefused, jsonBody, notFound, pageRows, queryValue, serverTime } from './reply';
+import {
+  bare,
+  codeOk,
+  codeRefused,
+  jsonBody,
+  notFound,
+  pageRows,
+  queryValue,
+  serverTime,
+  textOf,
+} from './reply';
 import { apiUrl } from './url';
 
 /**
@@ -113,7 +123,7 @@ export const handlers: RequestHandler[] = [
   http.post(apiUrl('/consumerapi/AddFlowerTransfer'), async ({ request }) => {
     const body = await jsonBody(request);
     const flower = body.flower;
-    const mark = typeof body.mark === 'string' ? body.mark.trim() : '';
+    const mark = textOf(body, 'mark').trim();
     if (typeof flower !== 'number' || !Number.isInteger(flower) || flower < 1)
       return codeRefused('请正确输入小红花数量');
     if (mark === '') return codeRefused('请输入转赠说明');

@@ -4,7 +4,7 @@
  */
 import { http, type RequestHandler } from 'msw';
 import { demoVerificationCode, type DemoAccount } from './data/userAuth.data';
-import { fileReply, formFiles, jsonBody, notFound, ok, refused } from './reply';
+import { fileReply, formFiles, jsonBody, notFound, ok, refused, textOf } from './reply';
 import { callerOf } from './userAuth.handlers';
 import { apiUrl } from './url';
 
@@ -106,7 +106,7 @@ export const handlers: RequestHandler[] = [
     apiUrl('/StudentUser/BindPhone'),
     forCaller(async (account, request) => {
       const body = await jsonBody(request);
-      const phone = typeof body.phone === 'string' ? body.phone.trim() : '';
+      const phone = textOf(body, 'phone').trim();
       if (phone.length < 10) return refused('请输入正确的手机号');
       if (body.verificationCode !== demoVerificationCode) return refused('验证码错误');
       account.mobile = phone;

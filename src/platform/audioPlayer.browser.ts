@@ -103,10 +103,8 @@ export class BrowserAudioPlayer extends PlaylistPlayer {
       return;
     }
     if (address.startsWith('blob:')) this.objectUrl = address;
-    const speed = this.speed.value;
     this.element.src = address;
-    this.element.defaultPlaybackRate = speed;
-    this.element.playbackRate = speed;
+    this.applySpeed(this.speed.value);
     if (autoStart) await this.resume();
   }
 

@@ -72,7 +72,6 @@ export function listedDuration(track: LessonTrack): number {
 export abstract class PlaylistPlayer implements AudioPlayer {
   protected playlist: readonly LessonTrack[] = [];
   protected index = -1;
-  private volume = 1;
   private tapHandler: ((tapped: CurrentTrack | null) => boolean) | null = null;
 
   protected readonly current = new ValueStream<CurrentTrack | null>(null);
@@ -133,8 +132,7 @@ export abstract class PlaylistPlayer implements AudioPlayer {
     this.playlist = [...tracks];
     this.loop.set(options.loopMode);
     this.applyLoop(options.loopMode);
-    this.volume = clamp(options.volume, 1);
-    this.applyVolume(this.volume);
+    this.applyVolume(clamp(options.volume, 1));
     await this.goTo(options.startIndex, options.autoStart);
   }
 
@@ -203,8 +201,7 @@ export abstract class PlaylistPlayer implements AudioPlayer {
   }
 
   async setVolume(volume: number): Promise<void> {
-    this.volume = clamp(volume, 1);
-    this.applyVolume(this.volume);
+    this.applyVolume(clamp(volume, 1));
   }
 
   async toggleLoop(): Promise<void> {

@@ -38,3 +38,8 @@ export function parentOf(path: string): string | null {
   if (segments.length === 0) return null;
   return path.slice(0, path.lastIndexOf('/'));
 }
+
+/** The text after the last "/" of `path` (of any path, not only the app's). */
+export function fileNameOf(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}

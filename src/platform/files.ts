@@ -61,9 +61,7 @@ export class MemoryFiles implements FilesApi {
   async openWriter(path: string, position: number): Promise<FileWriter> {
     this.makeParents(path);
     if (this.directories.has(path)) throw new Error(`files: a directory is in the way: ${path}`);
-    const before = this.files.get(path) ?? new Uint8Array(0);
-    if (position > before.length) throw new Error(`files: position ${position} is past the end of ${path}`);
-    this.files.set(path, before.slice(0, position));
+    this.files.set(path, this.beginWrite(path, position).slice(0, position));
     let closed = false;
     return {
       write: async (chunk) => {
@@ -94,6 +92,13 @@ export class MemoryFiles implements FilesApi {
     }
     this.urls += 1;
     return `memory:${this.urls}${path}`;
+  }
+
+  /** The bytes of the file at `path` (empty when there is none); throws when a writer cannot start at `position`. */
+  protected beginWrite(path: string, position: number): Uint8Array {
+    const before = this.files.get(path) ?? new Uint8Array(0);
+    if (position > before.length) throw new Error(`files: position ${position} is past the end of ${path}`);
+    return before;
   }
 
   protected makeParents(path: string): void {
@@ -139,8 +144,7 @@ export class FakeFiles extends MemoryFiles {
 
   override async openWriter(path: string, position: number): Promise<FileWriter> {
     if (!this.writesOnClose) return super.openWriter(path, position);
-    const before = this.files.get(path) ?? new Uint8Array(0);
-    if (position > before.length) throw new Error(`files: position ${position} is past the end of ${path}`);
+    const before = this.beginWrite(path, position);
     this.makeParents(path);
     this.files.set(path, before);
     let content: Uint8Array = before.slice(0, position);

@@ -100,9 +100,15 @@ describe('the browser gallery picker', () => {
     expect(document.querySelector('input[type=file]')).toBeNull();
   });
 
-  it('a closed chooser is nothing picked', async () => {
+  it.each([
+    ['a closed chooser is nothing picked', () => createBrowserImagePicker().pickImage()],
+    [
+      'a closed multiple chooser is nothing picked',
+      () => createBrowserImagePicker().pickImages({ limit: 9 }),
+    ],
+  ])('%s', async (_case, pick) => {
     vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {});
-    const picking = createBrowserImagePicker().pickImage();
+    const picking = pick();
     chooser().dispatchEvent(new Event('cancel'));
     await expect(picking).resolves.toBeNull();
     expect(document.querySelector('input[type=file]')).toBeNull();
@@ -123,12 +129,5 @@ describe('the browser gallery picker', () => {
     expect(picked?.[1].previewUrl).toBe('blob:b.png');
     expect(await picked?.[1].loadFile()).toBe(files[1]);
     expect(document.querySelector('input[type=file]')).toBeNull();
-  });
-
-  it('a closed multiple chooser is nothing picked', async () => {
-    vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(() => {});
-    const picking = createBrowserImagePicker().pickImages({ limit: 9 });
-    chooser().dispatchEvent(new Event('cancel'));
-    await expect(picking).resolves.toBeNull();
   });
 });

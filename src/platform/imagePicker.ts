@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { Camera, CameraDirection, CameraResultType, CameraSource } from '@capacitor/camera';
+import { fileNameOf } from './files.paths';
 import { swappable } from './swappable';
 
 /** A picture the user chose: where it lies (its last path segment is its file name) and its bytes. */
@@ -58,11 +59,6 @@ function messageOf(error: unknown): string {
 /** The camera plugin rejects a closed gallery with a message about the user cancelling. */
 function isCancel(error: unknown): boolean {
   return /cancel/i.test(messageOf(error));
-}
-
-/** The text after the last "/" of `path`. */
-export function fileNameOf(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
 }
 
 async function fetchedFile(address: string, path: string): Promise<File> {

@@ -3,6 +3,7 @@
  * once and never moved, so a change of layout (full screen) never restarts playback.
  * A downloaded copy plays through `files.playableUrl`. Positions are seconds.
  */
+import { isHlsAddress } from './audioPlayer.browser';
 import { files } from './files';
 import { appliedLevels } from './screen';
 import { swappable } from './swappable';
@@ -110,10 +111,6 @@ export abstract class BaseVideoPlayer implements VideoPlayerController {
   }
 }
 
-function isHls(path: string): boolean {
-  return /\.m3u8($|[?#])/i.test(path);
-}
-
 export class BrowserVideoPlayer extends BaseVideoPlayer {
   readonly element: HTMLVideoElement;
   private objectUrl: string | null = null;
@@ -178,7 +175,7 @@ export class BrowserVideoPlayer extends BaseVideoPlayer {
     if (this.source.kind === 'file') {
       address = await files.playableUrl(this.source.path);
       if (address.startsWith('blob:')) this.objectUrl = address;
-    } else if (isHls(address) && element.canPlayType('application/vnd.apple.mpegurl') === '') {
+    } else if (isHlsAddress(address) && element.canPlayType('application/vnd.apple.mpegurl') === '') {
       this.update({ errorDescription: '当前环境无法播放该视频' });
       return;
     }

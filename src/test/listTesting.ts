@@ -4,7 +4,8 @@
  * course list of a given length.
  */
 import { fireEvent } from '@testing-library/react';
-import { http, HttpResponse } from 'msw';
+import { http } from 'msw';
+import { ok, refused } from '@/mocks/reply';
 import { server } from '@/mocks/server';
 import { apiUrl } from '@/mocks/url';
 
@@ -45,7 +46,7 @@ export function serveCoursePages(path: string, total: number | 'fail') {
     http.post(apiUrl(path), async ({ request }) => {
       const body = (await request.json()) as { pageIndex: number };
       bodies.push(body);
-      if (total === 'fail') return HttpResponse.json({ status: false, message: '出错了', result: null });
+      if (total === 'fail') return refused('出错了');
       const from = (body.pageIndex - 1) * 10;
       const data = Array.from({ length: Math.max(0, Math.min(10, total - from)) }, (_, index) => ({
         course_id: `c${from + index + 1}`,
@@ -55,7 +56,7 @@ export function serveCoursePages(path: string, total: number | 'fail') {
         price: 0,
         entered_type: 1,
       }));
-      return HttpResponse.json({ status: true, message: '', result: { data, total } });
+      return ok({ data, total });
     }),
   );
   return { bodies, pages: () => bodies.map((body) => body.pageIndex) };

@@ -1,5 +1,6 @@
 /** Picked photos and the upload request, for tests of pages with a picture strip. */
 import { http, HttpResponse } from 'msw';
+import { formFiles } from '@/mocks/reply';
 import { server } from '@/mocks/server';
 import { apiUrl } from '@/mocks/url';
 import type { PickedPhoto } from '@/platform/imagePicker';
@@ -28,9 +29,7 @@ export function answerUpload(
   server.use(
     http.post(apiUrl('/attachment/AttachmentUpload'), async ({ request }) => {
       const query = new URL(request.url).searchParams;
-      const files = (await request.formData())
-        .getAll('files')
-        .filter((entry) => typeof entry !== 'string').length;
+      const files = (await formFiles(request, 'files')).length;
       seen.push({ resourceId: query.get('resourceId'), resourceTag: query.get('resourceTag'), files });
       return typeof answer === 'function' ? answer() : HttpResponse.json(answer);
     }),
