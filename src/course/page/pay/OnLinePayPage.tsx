@@ -22,7 +22,7 @@ import { CouponsSelectWidget } from './coupons/CouponsSelectWidget';
 import { notifyCoursePurchased } from './coursePurchases';
 import { GiftQtyCard } from './GiftQtyCard';
 import { PayBottomBar } from './PayBottomBar';
-import { PayMethodSection } from './PayMethodSection';
+import { PayMethodSection, type OnlinePayMethod } from './PayMethodSection';
 import { PayNotes } from './PayNotes';
 import { isCouponInForce, totalText } from './payTotal';
 import { usePayLeaveGuard } from './usePayLeaveGuard';
@@ -48,10 +48,7 @@ export function sharerOf(sourceUserId: string | undefined): string | null {
 }
 
 async function loadPayPage(courseId: string): Promise<PayPageData | null> {
-  const user = await UserAuthService.getCurrUser().catch((error: unknown) => {
-    console.error('The user could not be refreshed:', error);
-    return null;
-  });
+  const user = await UserAuthService.getCurrUser();
   const answer = await CourseService.get(courseId);
   if (answer === null) return null;
   const course = Course.fromJsonMap(answer);
@@ -75,7 +72,7 @@ function OnLinePayContent({
   const { course, coupons, user } = data;
   const [qty, setQty] = useState(1);
   const [coupon, setCoupon] = useState<Coupons | null>(null);
-  const [payMethod, setPayMethod] = useState<'WechatPay' | 'AliPay'>('WechatPay');
+  const [payMethod, setPayMethod] = useState<OnlinePayMethod>('WechatPay');
   const total = totalText(course.price, qty, coupon);
 
   const { confirm } = usePayOrder({

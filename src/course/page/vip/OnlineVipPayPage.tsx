@@ -17,7 +17,7 @@ import { MyContainer } from '@/widgets/MyContainer';
 import { PageLoadView, usePageLoad } from '@/widgets/usePageLoad';
 import { GiftQtyCard } from '../pay/GiftQtyCard';
 import { PayBottomBar } from '../pay/PayBottomBar';
-import { PayMethodSection } from '../pay/PayMethodSection';
+import { PayMethodSection, type OnlinePayMethod } from '../pay/PayMethodSection';
 import { PayNotes } from '../pay/PayNotes';
 import { totalText } from '../pay/payTotal';
 import { usePayLeaveGuard } from '../pay/usePayLeaveGuard';
@@ -41,10 +41,7 @@ interface VipPayData {
 
 /** The user, the card and the option paid for; none without a card or without that option. */
 async function loadVipPay(skuId: string): Promise<VipPayData | null> {
-  const user = await UserAuthService.getCurrUser().catch((error: unknown) => {
-    console.error('The user could not be refreshed:', error);
-    return null;
-  });
+  const user = await UserAuthService.getCurrUser();
   const answer = await VipService.getByAppOnline();
   if (answer === null) return null;
   const vipInfo = VipInfo.fromJsonMap(answer);
@@ -61,7 +58,7 @@ function VipPayContent({
 }: OnlineVipPayPageProps & { data: VipPayData }) {
   const { user, vipInfo, sku } = data;
   const [qty, setQty] = useState(1);
-  const [payMethod, setPayMethod] = useState<'WechatPay' | 'AliPay'>('WechatPay');
+  const [payMethod, setPayMethod] = useState<OnlinePayMethod>('WechatPay');
   const total = totalText(sku.salePrice, qty, null);
 
   const { confirm } = usePayOrder({
