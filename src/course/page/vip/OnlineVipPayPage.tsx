@@ -9,18 +9,12 @@ import { vipOrderBody } from '@/api/course/orderBody';
 import { VipService } from '@/api/course/VipService';
 import { UserAuthService } from '@/api/user/UserAuthService';
 import { OnlineVipCardWidget, vipSkuOf } from '@/course/widgets/OnlineVipCardWidget';
-import { Gaps } from '@/res/Gaps';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Paths, withQuery } from '@/routers/paths';
-import { MyAppBar } from '@/widgets/MyAppBar';
-import { MyContainer } from '@/widgets/MyContainer';
-import { PageLoadView, usePageLoad } from '@/widgets/usePageLoad';
-import { GiftQtyCard } from '../pay/GiftQtyCard';
-import { PayBottomBar } from '../pay/PayBottomBar';
-import { PayMethodSection, type OnlinePayMethod } from '../pay/PayMethodSection';
-import { PayNotes } from '../pay/PayNotes';
+import { usePageLoad } from '@/widgets/usePageLoad';
+import type { OnlinePayMethod } from '../pay/PayMethodSection';
+import { GiftCopies, PayPage, PayPageBody } from '../pay/PayPageParts';
 import { totalText } from '../pay/payTotal';
-import { usePayLeaveGuard } from '../pay/usePayLeaveGuard';
 import { usePayOrder } from '../pay/usePayOrder';
 import { VipInfo, type VipSku } from './model/VipInfo';
 import '../pay/payPages.css';
@@ -80,35 +74,21 @@ function VipPayContent({
   });
 
   return (
-    <>
-      <div className="pay-page-body">
-        <MyContainer radius={8}>
-          <OnlineVipCardWidget vipInfo={vipInfo} skuId={skuId} />
-        </MyContainer>
-        {isGift && (
-          <>
-            {Gaps.line}
-            <div className="pay-section-gap" />
-            <GiftQtyCard qty={qty} onChange={setQty} />
-          </>
-        )}
-        <PayMethodSection user={user} totalText={total} onChanged={setPayMethod} />
-        <PayNotes />
-      </div>
-      <PayBottomBar totalText={total} onConfirm={confirm} />
-    </>
+    <PayPageBody
+      card={<OnlineVipCardWidget vipInfo={vipInfo} skuId={skuId} />}
+      user={user}
+      totalText={total}
+      onPayMethodChanged={setPayMethod}
+      onConfirm={confirm}
+    >
+      {isGift && <GiftCopies qty={qty} onChange={setQty} />}
+    </PayPageBody>
   );
 }
 
 export function OnlineVipPayPage(props: OnlineVipPayPageProps) {
-  usePayLeaveGuard();
   const load = usePageLoad(() => loadVipPay(props.skuId), [props.skuId]);
-  return (
-    <div className="pay-page">
-      <MyAppBar centerTitle="订单支付" />
-      <PageLoadView load={load}>{(data) => <VipPayContent {...props} data={data} />}</PageLoadView>
-    </div>
-  );
+  return <PayPage load={load}>{(data) => <VipPayContent {...props} data={data} />}</PayPage>;
 }
 
 export default OnlineVipPayPage;
