@@ -17,6 +17,7 @@ import { GiftCopies, PayPage, PayPageBody } from '../pay/PayPageParts';
 import { totalText } from '../pay/payTotal';
 import { usePayOrder } from '../pay/usePayOrder';
 import { VipInfo, type VipSku } from './model/VipInfo';
+import { vipPayLocation } from './vipPayLocation';
 import '../pay/payPages.css';
 
 export interface OnlineVipPayPageProps {
@@ -62,15 +63,7 @@ function VipPayContent({
       isGift
         ? withQuery(Paths.course.onlineGivePaySuccessPage, { isVip: 'true', count: qty })
         : withQuery(Paths.course.onlinePaySuccessPage, { isVip: 'true', courseId }),
-    onLoggedOut: () =>
-      NavigatorUtils.login(
-        withQuery(Paths.course.onlineVipPayPage, {
-          ...(isGift ? { isGift: 'true' } : {}),
-          courseId,
-          skuId,
-          vipId,
-        }),
-      ),
+    onLoggedOut: () => NavigatorUtils.login(vipPayLocation({ isGift, courseId, skuId, vipId })),
   });
 
   return (
