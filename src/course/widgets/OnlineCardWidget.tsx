@@ -2,6 +2,7 @@
  * The online course card: the cover at the left; the title, the subtitle and, at the bottom,
  * the number of lessons with the price ("免费" for a free course). A tap opens the course.
  */
+import type { ReactNode } from 'react';
 import { LoadImage } from '@/widgets/LoadImage';
 import { MyTVInkWell } from '@/widgets/MyTVInkWell';
 import type { Course } from '@/course/model/Course';
@@ -16,23 +17,55 @@ export function priceText(price: number | null): string {
   return text === '0' ? '免费' : `¥${text}`;
 }
 
+export interface OnlineCardFaceProps {
+  className: string;
+  image: string | null;
+  title: string | null;
+  subtitle: string | null;
+  priceClassName: string;
+  price: ReactNode;
+}
+
+/** The face of the online course and VIP cards: the cover, the title and subtitle, the price line. */
+export function OnlineCardFace({
+  className,
+  image,
+  title,
+  subtitle,
+  priceClassName,
+  price,
+}: OnlineCardFaceProps) {
+  return (
+    <div className={className}>
+      <LoadImage image={image} className="online-card-cover" />
+      <div className="course-card-text">
+        <div>
+          <div className="course-card-title">{title}</div>
+          <div className="course-card-subtitle">{subtitle}</div>
+        </div>
+        <div className={priceClassName}>{price}</div>
+      </div>
+    </div>
+  );
+}
+
 export function OnlineCardWidget({ course }: { course: Course }) {
   const open = () =>
     NavigatorUtils.push(withQuery(Paths.course.onlineCourseDetailPage, { courseId: course.courseId ?? '' }));
   return (
     <MyTVInkWell onTap={open}>
-      <div className="online-card">
-        <LoadImage image={course.coverUrl} className="online-card-cover" />
-        <div className="course-card-text">
-          <div>
-            <div className="course-card-title">{course.title}</div>
-            <div className="course-card-subtitle">{course.subTitle}</div>
-          </div>
-          <div className="online-card-price">
+      <OnlineCardFace
+        className="online-card"
+        image={course.coverUrl}
+        title={course.title}
+        subtitle={course.subTitle}
+        priceClassName="online-card-price"
+        price={
+          <>
             {course.semesters ?? 0}节 | {priceText(course.price)}
-          </div>
-        </div>
-      </div>
+          </>
+        }
+      />
     </MyTVInkWell>
   );
 }

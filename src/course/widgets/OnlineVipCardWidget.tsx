@@ -6,8 +6,7 @@
 import { useState } from 'react';
 import type { VipInfo, VipSku } from '@/course/page/vip/model/VipInfo';
 import { StringUtils } from '@/util/StringUtils';
-import { LoadImage } from '@/widgets/LoadImage';
-import './courseCards.css';
+import { OnlineCardFace } from './OnlineCardWidget';
 
 /** The option a card shows: the one with `skuId` when given, else the first. */
 export function vipSkuOf(vipInfo: VipInfo, skuId?: string | null): VipSku | undefined {
@@ -23,15 +22,13 @@ export interface OnlineVipCardWidgetProps {
 export function OnlineVipCardWidget({ vipInfo, skuId }: OnlineVipCardWidgetProps) {
   const [sku] = useState(() => vipSkuOf(vipInfo, skuId));
   return (
-    <div className="online-card vip-card">
-      <LoadImage image={vipInfo.cardIcon} className="online-card-cover" />
-      <div className="course-card-text">
-        <div>
-          <div className="course-card-title">{vipInfo.cardName}</div>
-          <div className="course-card-subtitle">{vipInfo.cardSubTitle}</div>
-        </div>
-        <div className="vip-card-price">{sku ? `¥${StringUtils.formatPrice(sku.salePrice)}` : ''}</div>
-      </div>
-    </div>
+    <OnlineCardFace
+      className="online-card vip-card"
+      image={vipInfo.cardIcon}
+      title={vipInfo.cardName}
+      subtitle={vipInfo.cardSubTitle}
+      priceClassName="vip-card-price"
+      price={sku ? `¥${StringUtils.formatPrice(sku.salePrice)}` : ''}
+    />
   );
 }

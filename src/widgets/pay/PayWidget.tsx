@@ -57,14 +57,13 @@ export interface PayWidgetProps {
 export function PayWidget({ onChanged, showCompanyPay, totalPrice = 0, ref }: PayWidgetProps) {
   const [rows] = useState(() => payMethodRows(showCompanyPay));
   const [chosen, setChosen] = useState(wechatPay.value);
-  // Kept for the pages, never shown.
+  // Never shown: a new total only redraws the card, as the handle promises.
   const [, setTotal] = useState(totalPrice);
 
   useImperativeHandle(
     ref,
     () => ({
       saveTotalPrice(text: string) {
-        if (!rows.some((row) => row.value === chosen)) setChosen(rows[0].value);
         const trimmed = text.trim();
         if (!decimalNumber.test(trimmed)) {
           console.warn('PayWidget: the total is not a number:', JSON.stringify(text));
@@ -73,7 +72,7 @@ export function PayWidget({ onChanged, showCompanyPay, totalPrice = 0, ref }: Pa
         setTotal(Number(trimmed));
       },
     }),
-    [rows, chosen],
+    [],
   );
 
   const choose = (value: string) => {

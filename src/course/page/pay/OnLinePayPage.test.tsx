@@ -12,35 +12,23 @@ import { defineTestRoutes, renderStack, stack } from '@/test/testPages';
 import { toastTexts } from '@/test/toasts';
 import { useReloadAfterPurchase } from './coursePurchases';
 import {
+  back,
+  confirm,
+  confirmButton,
   logIn,
   openCouponSheet,
+  openOver,
   openPayPage,
+  paidAnswer,
+  qty,
   serveCourse,
   sheetRow,
   shownTotal,
   tapText,
+  wechatAnswer,
 } from './payTesting';
 
 beforeAll(() => defineTestRoutes());
-
-const paidAnswer = { status: true, message: '下单成功', result: { isComplated: true } };
-const wechatAnswer = {
-  status: true,
-  message: '下单成功',
-  result: {
-    isComplated: false,
-    appId: 'wx',
-    partnerId: 'p',
-    prePayId: 'pp',
-    package: 'Sign=WXPay',
-    nonceStr: 'n',
-    timestamp: '1',
-    sign: 's',
-  },
-};
-
-const confirm = () => tapText('确认支付');
-const confirmButton = () => screen.getByText('确认支付').closest('button')!;
 
 describe('the total', () => {
   beforeEach(() => logIn());
@@ -107,8 +95,6 @@ describe('the gift copies', () => {
     await openPayPage('&isGift=true');
   });
 
-  const qty = () => screen.getByLabelText('份数').textContent;
-
   it('keeps "-" grey and inert at 1', async () => {
     expect(screen.getByRole('button', { name: '减少一份' })).toHaveClass('pay-qty-button-idle');
     await tapText('-');
@@ -134,9 +120,7 @@ describe('paying', () => {
     await logIn();
     serveCourse(99, [{ id: 'k1', amount: 20, limitAmount: 50 }]);
     const orders = answerPost('/Order/CreateOrderV2', paidAnswer);
-    renderStack('/test/a');
-    act(() => void Navigator.push('/course/onLinePayPage?courseId=c9&sourceUserId=u7'));
-    await screen.findByText('确认支付');
+    await openOver('/course/onLinePayPage?courseId=c9&sourceUserId=u7');
     await waitFor(() => expect(shownTotal()).toBe('¥79'));
     await confirm();
     expect(orders).toStrictEqual([
@@ -177,9 +161,7 @@ describe('paying', () => {
     await logIn();
     serveCourse(10);
     answerPost('/Order/CreateOrderV2', paidAnswer);
-    renderStack('/test/a');
-    act(() => void Navigator.push('/course/onLinePayPage?courseId=c9'));
-    await screen.findByText('确认支付');
+    await openOver('/course/onLinePayPage?courseId=c9');
     await confirm();
     expect(toastTexts()).toContain('支付完成');
     act(() => void Navigator.pop());
@@ -286,14 +268,10 @@ describe('paying', () => {
 });
 
 describe('leaving and loading', () => {
-  const back = () => act(() => void Navigator.back('appBar'));
-
   it('asks before leaving: "继续支付" stays, "退出" closes the page', async () => {
     await logIn();
     serveCourse(10);
-    renderStack('/test/a');
-    act(() => void Navigator.push('/course/onLinePayPage?courseId=c9'));
-    await screen.findByText('确认支付');
+    await openOver('/course/onLinePayPage?courseId=c9');
     back();
     await waitFor(() => expect(screen.getByText('未完成支付，是否继续支付？')).toBeVisible());
     await tapText('继续支付');

@@ -14,18 +14,12 @@ import { Course } from '@/course/model/Course';
 import { OnlineCardWidget } from '@/course/widgets/OnlineCardWidget';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Paths, withQuery } from '@/routers/paths';
-import { Gaps } from '@/res/Gaps';
-import { MyAppBar } from '@/widgets/MyAppBar';
-import { MyContainer } from '@/widgets/MyContainer';
-import { PageLoadView, usePageLoad } from '@/widgets/usePageLoad';
+import { usePageLoad } from '@/widgets/usePageLoad';
 import { CouponsSelectWidget } from './coupons/CouponsSelectWidget';
 import { notifyCoursePurchased } from './coursePurchases';
-import { GiftQtyCard } from './GiftQtyCard';
-import { PayBottomBar } from './PayBottomBar';
-import { PayMethodSection } from './PayMethodSection';
-import { PayNotes } from './PayNotes';
+import type { OnlinePayMethod } from './PayMethodSection';
+import { GiftCopies, PayPage, PayPageBody } from './PayPageParts';
 import { isCouponInForce, totalText } from './payTotal';
-import { usePayLeaveGuard } from './usePayLeaveGuard';
 import { usePayOrder } from './usePayOrder';
 import './payPages.css';
 
@@ -48,10 +42,7 @@ export function sharerOf(sourceUserId: string | undefined): string | null {
 }
 
 async function loadPayPage(courseId: string): Promise<PayPageData | null> {
-  const user = await UserAuthService.getCurrUser().catch((error: unknown) => {
-    console.error('The user could not be refreshed:', error);
-    return null;
-  });
+  const user = await UserAuthService.getCurrUser();
   const answer = await CourseService.get(courseId);
   if (answer === null) return null;
   const course = Course.fromJsonMap(answer);
@@ -75,7 +66,7 @@ function OnLinePayContent({
   const { course, coupons, user } = data;
   const [qty, setQty] = useState(1);
   const [coupon, setCoupon] = useState<Coupons | null>(null);
-  const [payMethod, setPayMethod] = useState<'WechatPay' | 'AliPay'>('WechatPay');
+  const [payMethod, setPayMethod] = useState<OnlinePayMethod>('WechatPay');
   const total = totalText(course.price, qty, coupon);
 
   const { confirm } = usePayOrder({
@@ -107,59 +98,39 @@ function OnLinePayContent({
   });
 
   return (
-    <>
-      <div className="pay-page-body">
-        <MyContainer radius={8}>
-          <OnlineCardWidget course={course} />
-        </MyContainer>
-        {isGift && (
-          <>
-            {Gaps.line}
-            <div className="pay-section-gap" />
-            <GiftQtyCard qty={qty} onChange={setQty} />
-          </>
-        )}
-        {coupons.length > 0 && (
-          <>
-            <div className="pay-section-label">优惠券：</div>
-            <CouponsSelectWidget
-              course={course}
-              onChange={setCoupon}
-              amount={Number(total)}
-              qty={qty}
-              coupons={coupons}
-            />
-          </>
-        )}
-        <PayMethodSection user={user} totalText={total} onChanged={setPayMethod} />
-        <PayNotes />
-      </div>
-      <PayBottomBar
-        totalText={total}
-        couponAmount={isCouponInForce(coupon) ? coupon.amount : undefined}
-        onConfirm={confirm}
-      />
-    </>
+    <PayPageBody
+      card={<OnlineCardWidget course={course} />}
+      user={user}
+      totalText={total}
+      onPayMethodChanged={setPayMethod}
+      couponAmount={isCouponInForce(coupon) ? coupon.amount : undefined}
+      onConfirm={confirm}
+    >
+      {isGift && <GiftCopies qty={qty} onChange={setQty} />}
+      {coupons.length > 0 && (
+        <>
+          <div className="pay-section-label">优惠券：</div>
+          <CouponsSelectWidget
+            course={course}
+            onChange={setCoupon}
+            amount={Number(total)}
+            qty={qty}
+            coupons={coupons}
+          />
+        </>
+      )}
+    </PayPageBody>
   );
 }
 
 export function OnLinePayPage({ courseId, sourceUserId, isGift }: OnLinePayPageProps) {
-  usePayLeaveGuard();
   const load = usePageLoad(() => loadPayPage(courseId), [courseId]);
   return (
-    <div className="pay-page">
-      <MyAppBar centerTitle="订单支付" />
-      <PageLoadView load={load}>
-        {(data) => (
-          <OnLinePayContent
-            data={data}
-            courseId={courseId}
-            sourceId={sharerOf(sourceUserId)}
-            isGift={isGift}
-          />
-        )}
-      </PageLoadView>
-    </div>
+    <PayPage load={load}>
+      {(data) => (
+        <OnLinePayContent data={data} courseId={courseId} sourceId={sharerOf(sourceUserId)} isGift={isGift} />
+      )}
+    </PayPage>
   );
 }
 

@@ -1,10 +1,14 @@
-/** A course, coupons and a logged-in learner for the tests of the course pay page. */
+/**
+ * A course, coupons and a logged-in learner for the tests of the course pay page, and the
+ * order answers and the page steps the tests of both online pay pages share.
+ */
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { server } from '@/mocks/server';
 import { ok } from '@/mocks/reply';
 import { apiUrl } from '@/mocks/url';
 import { saveLogin } from '@/provider/session';
+import { Navigator } from '@/routers/Navigator';
 import { renderStack } from '@/test/testPages';
 
 export interface CouponFixture {
@@ -60,6 +64,42 @@ export async function tapText(text: string | RegExp): Promise<void> {
   await act(async () => {
     fireEvent.click(screen.getAllByText(text)[0]);
   });
+}
+
+/** The order answer of a payment the server completed itself (nothing left to pay). */
+export const paidAnswer = { status: true, message: '下单成功', result: { isComplated: true } };
+
+/** The order answer with WeChat's payment fields. */
+export const wechatAnswer = {
+  status: true,
+  message: '下单成功',
+  result: {
+    isComplated: false,
+    appId: 'wx',
+    partnerId: 'p',
+    prePayId: 'pp',
+    package: 'Sign=WXPay',
+    nonceStr: 'n',
+    timestamp: '1',
+    sign: 's',
+  },
+};
+
+export const confirm = () => tapText('确认支付');
+export const confirmButton = () => screen.getByText('确认支付').closest('button')!;
+
+/** The number of gift copies. */
+export const qty = () => screen.getByLabelText('份数').textContent;
+
+/** The app bar's back button. */
+export const back = () => act(() => void Navigator.back('appBar'));
+
+/** Opens `location` over "/test/a" and waits for the bottom bar. */
+export async function openOver(location: string): Promise<void> {
+  renderStack('/test/a');
+  act(() => void Navigator.push(location));
+  await screen.findByText('确认支付');
+  await act(async () => {});
 }
 
 /** Opens the sheet "选择优惠券" from the picker row. */

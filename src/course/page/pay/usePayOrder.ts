@@ -15,14 +15,15 @@ import { useRouteKey } from '@/routers/routeHooks';
 import { isJsonMap } from '@/util/jsonReader';
 import { useSingleFlight } from '@/util/useSingleFlight';
 import { Toast } from '@/widgets/Toast';
+import type { OnlinePayMethod } from './PayMethodSection';
 
 /** How long "支付完成" shows before the success page opens. */
 export const successDelayMs = 1000;
 
 export interface PayOrderOptions {
   /** The order body with the chosen payment method. */
-  body: (payMethod: 'WechatPay' | 'AliPay') => OrderBody;
-  payMethod: 'WechatPay' | 'AliPay';
+  body: (payMethod: OnlinePayMethod) => OrderBody;
+  payMethod: OnlinePayMethod;
   /** Where a completed payment leads, in place of the pay page. */
   successLocation: () => string;
   /** Nobody is logged in: no order is created. */

@@ -18,6 +18,7 @@ import { PageLoadView } from '@/widgets/usePageLoad';
 import type { VipInfo } from './model/VipInfo';
 import { useOnlineVip } from './useOnlineVip';
 import { VipOptionTile } from './VipOptionTile';
+import { vipPayLocation } from './vipPayLocation';
 import './onlineVip.css';
 
 const benefits = [
@@ -25,21 +26,6 @@ const benefits = [
   { image: 'account/专属勋章@2x', caption: '专属勋章' },
   { image: 'account/活动优先参与@2x', caption: '活动优先' },
 ];
-
-/** The pay page's location; an absent value travels as the text "null". */
-export function vipPayLocation(
-  vipInfo: VipInfo,
-  skuId: string,
-  courseId: string | undefined,
-  isGift: boolean,
-): string {
-  return withQuery(Paths.course.onlineVipPayPage, {
-    ...(isGift ? { isGift: 'true' } : {}),
-    courseId: courseId ?? 'null',
-    skuId,
-    vipId: vipInfo.id ?? 'null',
-  });
-}
 
 interface OptionsProps {
   vipInfo: VipInfo;
@@ -56,9 +42,13 @@ function VipOptions({ vipInfo, courseId, onPaid }: OptionsProps) {
   const selected = options.find((sku) => sku.id === chosen);
   const first = options[0];
   const openPay = (skuId: string, isGift: boolean) =>
-    NavigatorUtils.pushResult(vipPayLocation(vipInfo, skuId, courseId, isGift), (result) => {
-      if (result === true) onPaid();
-    });
+    NavigatorUtils.pushResult(
+      // an absent course or card travels as the text "null"
+      vipPayLocation({ isGift, courseId: courseId ?? 'null', skuId, vipId: vipInfo.id ?? 'null' }),
+      (result) => {
+        if (result === true) onPaid();
+      },
+    );
 
   return (
     <>

@@ -8,39 +8,23 @@ import { Navigator } from '@/routers/Navigator';
 import { answerPost } from '@/test/formPageTesting';
 import { defineTestRoutes, renderStack, stack } from '@/test/testPages';
 import { toastTexts } from '@/test/toasts';
-import { logIn, shownTotal, tapText } from '../pay/payTesting';
+import {
+  back,
+  confirm,
+  confirmButton,
+  logIn,
+  openOver,
+  paidAnswer,
+  qty,
+  shownTotal,
+  tapText,
+  wechatAnswer,
+} from '../pay/payTesting';
 
 beforeAll(() => defineTestRoutes());
 
-const paidAnswer = { status: true, message: '下单成功', result: { isComplated: true } };
-const wechatAnswer = {
-  status: true,
-  message: '下单成功',
-  result: {
-    isComplated: false,
-    appId: 'wx',
-    partnerId: 'p',
-    prePayId: 'pp',
-    package: 'Sign=WXPay',
-    nonceStr: 'n',
-    timestamp: '1',
-    sign: 's',
-  },
-};
 const ownPage = '/course/OnlineVipPayPage?courseId=null&skuId=sku-half&vipId=vip01';
 const giftPage = '/course/OnlineVipPayPage?isGift=true&courseId=null&skuId=sku-year&vipId=vip01';
-
-const confirm = () => tapText('确认支付');
-const confirmButton = () => screen.getByText('确认支付').closest('button')!;
-const qty = () => screen.getByLabelText('份数').textContent;
-
-/** Opens `location` over "/test/a" and waits for the bottom bar. */
-async function openOver(location: string): Promise<void> {
-  renderStack('/test/a');
-  act(() => void Navigator.push(location));
-  await screen.findByText('确认支付');
-  await act(async () => {});
-}
 
 describe('OnlineVipPayPage: the order', () => {
   beforeEach(() => logIn());
@@ -186,8 +170,6 @@ describe('OnlineVipPayPage: the order', () => {
 });
 
 describe('OnlineVipPayPage: logged out, leaving and loading', () => {
-  const back = () => act(() => void Navigator.back('appBar'));
-
   it('"确认支付" with nobody logged in opens the login page and comes back to the same page', async () => {
     const orders = answerPost('/Order/CreateOrderV2', paidAnswer);
     await openOver(giftPage);

@@ -9,20 +9,15 @@ import { vipOrderBody } from '@/api/course/orderBody';
 import { VipService } from '@/api/course/VipService';
 import { UserAuthService } from '@/api/user/UserAuthService';
 import { OnlineVipCardWidget, vipSkuOf } from '@/course/widgets/OnlineVipCardWidget';
-import { Gaps } from '@/res/Gaps';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Paths, withQuery } from '@/routers/paths';
-import { MyAppBar } from '@/widgets/MyAppBar';
-import { MyContainer } from '@/widgets/MyContainer';
-import { PageLoadView, usePageLoad } from '@/widgets/usePageLoad';
-import { GiftQtyCard } from '../pay/GiftQtyCard';
-import { PayBottomBar } from '../pay/PayBottomBar';
-import { PayMethodSection } from '../pay/PayMethodSection';
-import { PayNotes } from '../pay/PayNotes';
+import { usePageLoad } from '@/widgets/usePageLoad';
+import type { OnlinePayMethod } from '../pay/PayMethodSection';
+import { GiftCopies, PayPage, PayPageBody } from '../pay/PayPageParts';
 import { totalText } from '../pay/payTotal';
-import { usePayLeaveGuard } from '../pay/usePayLeaveGuard';
 import { usePayOrder } from '../pay/usePayOrder';
 import { VipInfo, type VipSku } from './model/VipInfo';
+import { vipPayLocation } from './vipPayLocation';
 import '../pay/payPages.css';
 
 export interface OnlineVipPayPageProps {
@@ -41,10 +36,7 @@ interface VipPayData {
 
 /** The user, the card and the option paid for; none without a card or without that option. */
 async function loadVipPay(skuId: string): Promise<VipPayData | null> {
-  const user = await UserAuthService.getCurrUser().catch((error: unknown) => {
-    console.error('The user could not be refreshed:', error);
-    return null;
-  });
+  const user = await UserAuthService.getCurrUser();
   const answer = await VipService.getByAppOnline();
   if (answer === null) return null;
   const vipInfo = VipInfo.fromJsonMap(answer);
@@ -61,7 +53,7 @@ function VipPayContent({
 }: OnlineVipPayPageProps & { data: VipPayData }) {
   const { user, vipInfo, sku } = data;
   const [qty, setQty] = useState(1);
-  const [payMethod, setPayMethod] = useState<'WechatPay' | 'AliPay'>('WechatPay');
+  const [payMethod, setPayMethod] = useState<OnlinePayMethod>('WechatPay');
   const total = totalText(sku.salePrice, qty, null);
 
   const { confirm } = usePayOrder({
@@ -71,47 +63,25 @@ function VipPayContent({
       isGift
         ? withQuery(Paths.course.onlineGivePaySuccessPage, { isVip: 'true', count: qty })
         : withQuery(Paths.course.onlinePaySuccessPage, { isVip: 'true', courseId }),
-    onLoggedOut: () =>
-      NavigatorUtils.login(
-        withQuery(Paths.course.onlineVipPayPage, {
-          ...(isGift ? { isGift: 'true' } : {}),
-          courseId,
-          skuId,
-          vipId,
-        }),
-      ),
+    onLoggedOut: () => NavigatorUtils.login(vipPayLocation({ isGift, courseId, skuId, vipId })),
   });
 
   return (
-    <>
-      <div className="pay-page-body">
-        <MyContainer radius={8}>
-          <OnlineVipCardWidget vipInfo={vipInfo} skuId={skuId} />
-        </MyContainer>
-        {isGift && (
-          <>
-            {Gaps.line}
-            <div className="pay-section-gap" />
-            <GiftQtyCard qty={qty} onChange={setQty} />
-          </>
-        )}
-        <PayMethodSection user={user} totalText={total} onChanged={setPayMethod} />
-        <PayNotes />
-      </div>
-      <PayBottomBar totalText={total} onConfirm={confirm} />
-    </>
+    <PayPageBody
+      card={<OnlineVipCardWidget vipInfo={vipInfo} skuId={skuId} />}
+      user={user}
+      totalText={total}
+      onPayMethodChanged={setPayMethod}
+      onConfirm={confirm}
+    >
+      {isGift && <GiftCopies qty={qty} onChange={setQty} />}
+    </PayPageBody>
   );
 }
 
 export function OnlineVipPayPage(props: OnlineVipPayPageProps) {
-  usePayLeaveGuard();
   const load = usePageLoad(() => loadVipPay(props.skuId), [props.skuId]);
-  return (
-    <div className="pay-page">
-      <MyAppBar centerTitle="订单支付" />
-      <PageLoadView load={load}>{(data) => <VipPayContent {...props} data={data} />}</PageLoadView>
-    </div>
-  );
+  return <PayPage load={load}>{(data) => <VipPayContent {...props} data={data} />}</PayPage>;
 }
 
 export default OnlineVipPayPage;

@@ -8,7 +8,7 @@ import type { Coupons } from '@/account/models/Coupons';
 import { StringUtils } from '@/util/StringUtils';
 import { MyButton } from '@/widgets/MyButton';
 import { SelectionMark } from '@/widgets/SelectionMark';
-import { reachesLimit } from '../payTotal';
+import { isCouponInForce, reachesLimit } from '../payTotal';
 import '../payPages.css';
 
 export interface ChangeCouponsWidgetProps {
@@ -20,7 +20,7 @@ export interface ChangeCouponsWidgetProps {
 }
 
 function CouponText({ coupon }: { coupon: Coupons }) {
-  if (coupon.id === '') return <span className="coupon-row-title">不使用任何优惠</span>;
+  if (!isCouponInForce(coupon)) return <span className="coupon-row-title">不使用任何优惠</span>;
   return (
     <>
       <span className="coupon-row-title">{coupon.title}</span>
@@ -54,7 +54,7 @@ function CouponsCard({
         <CouponText coupon={coupon} />
       </div>
       <div className="coupon-row-end">
-        {coupon.id !== '' && (
+        {isCouponInForce(coupon) && (
           <span className="coupon-row-amount">- ¥{StringUtils.formatPrice(coupon.amount)}</span>
         )}
         <SelectionMark selected={usable && selected} />

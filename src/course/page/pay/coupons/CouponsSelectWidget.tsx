@@ -15,7 +15,7 @@ import { MyContainer } from '@/widgets/MyContainer';
 import { MyTag } from '@/widgets/MyTag';
 import { Images } from '@/res/Images';
 import { Toast } from '@/widgets/Toast';
-import { orderAmount, reachesLimit } from '../payTotal';
+import { isCouponInForce, orderAmount, reachesLimit } from '../payTotal';
 import { ChangeCouponsWidget } from './ChangeCouponsWidget';
 import { couponEntries, noCouponEntry } from './couponEntries';
 import '../payPages.css';
@@ -127,14 +127,14 @@ export function CouponsSelectWidget({ course, onChange, amount, qty, coupons }: 
         <div className="coupon-picker-start">
           <LoadAssetImage image="course/youhuiquan@2x" width={w(30)} />
           <span className="coupon-picker-title">
-            {currCoupons.id !== '' ? currCoupons.title : '不使用任何优惠'}
+            {isCouponInForce(currCoupons) ? currCoupons.title : '不使用任何优惠'}
           </span>
           {recommended && (
             <MyTag text="推荐" textColor="#FF3D3D" backgroundColor="#FFEFEE" fontSize={10} radius={2} />
           )}
         </div>
         <div className="coupon-picker-end">
-          {currCoupons.id !== '' && (
+          {isCouponInForce(currCoupons) && (
             <span className="coupon-row-amount">- ¥{StringUtils.formatPrice(currCoupons.amount)}</span>
           )}
           <span className="coupon-picker-arrow">{Images.arrowRight}</span>

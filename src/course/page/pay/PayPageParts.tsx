@@ -1,0 +1,74 @@
+/**
+ * The parts both online pay pages ("订单支付" of a course and of the VIP card) are built of:
+ * the page with its leave guard, the body around the page's own choices, and the gift copies.
+ */
+import type { ReactNode } from 'react';
+import type { User } from '@/account/models/User';
+import { Gaps } from '@/res/Gaps';
+import { MyAppBar } from '@/widgets/MyAppBar';
+import { MyContainer } from '@/widgets/MyContainer';
+import { PageLoadView, type PageLoad } from '@/widgets/usePageLoad';
+import { GiftQtyCard } from './GiftQtyCard';
+import { PayBottomBar } from './PayBottomBar';
+import { PayMethodSection, type OnlinePayMethod } from './PayMethodSection';
+import { PayNotes } from './PayNotes';
+import { usePayLeaveGuard } from './usePayLeaveGuard';
+import './payPages.css';
+
+/** "订单支付" over the page's load; leaving always asks first. */
+export function PayPage<T>({ load, children }: { load: PageLoad<T>; children: (data: T) => ReactNode }) {
+  usePayLeaveGuard();
+  return (
+    <div className="pay-page">
+      <MyAppBar centerTitle="订单支付" />
+      <PageLoadView load={load}>{children}</PageLoadView>
+    </div>
+  );
+}
+
+export interface PayPageBodyProps {
+  /** What is paid for, drawn in the first card. */
+  card: ReactNode;
+  /** The page's own choices between the card and the payment method. */
+  children?: ReactNode;
+  user: User | null;
+  totalText: string;
+  onPayMethodChanged: (payMethod: OnlinePayMethod) => void;
+  /** The amount of the coupon in force, when one is. */
+  couponAmount?: number | null;
+  onConfirm: (() => void) | undefined;
+}
+
+/** The card, the page's choices, the payment method, the notes and the bottom bar. */
+export function PayPageBody({
+  card,
+  children,
+  user,
+  totalText,
+  onPayMethodChanged,
+  couponAmount,
+  onConfirm,
+}: PayPageBodyProps) {
+  return (
+    <>
+      <div className="pay-page-body">
+        <MyContainer radius={8}>{card}</MyContainer>
+        {children}
+        <PayMethodSection user={user} totalText={totalText} onChanged={onPayMethodChanged} />
+        <PayNotes />
+      </div>
+      <PayBottomBar totalText={totalText} couponAmount={couponAmount} onConfirm={onConfirm} />
+    </>
+  );
+}
+
+/** The gift pages' copies under the card: a line, a gap and "赠送份数". */
+export function GiftCopies({ qty, onChange }: { qty: number; onChange: (qty: number) => void }) {
+  return (
+    <>
+      {Gaps.line}
+      <div className="pay-section-gap" />
+      <GiftQtyCard qty={qty} onChange={onChange} />
+    </>
+  );
+}
