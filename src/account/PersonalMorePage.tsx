@@ -26,7 +26,7 @@ import { StickyTabBarDelegate, StickyWidgetDelegate } from '@/widgets/StickyHead
 import { Toast } from '@/widgets/Toast';
 import { PageLoadView, usePageLoad } from '@/widgets/usePageLoad';
 import type { User } from './models/User';
-import { ProfileFields, profileRecord, profileValuesOf, type ProfileValues } from './ProfileFields';
+import { ProfileFields, profileValuesOf, type ProfileValues } from './ProfileFields';
 import './PersonalMorePage.css';
 
 /** The code of the catering-trade form among the user's profile forms. */
@@ -67,7 +67,7 @@ function PersonalMoreBody({ user, tabs }: Opening) {
     const sent: Promise<SaveOutcome>[] = [];
     let form = formDefineKey1.current;
     if (tabIndex === 0) {
-      const record = profileRecord(user, values).toJson();
+      const record = user.copyWith(values).toJson();
       sent.push(saveRequest(() => StudentUserService.saveUserSetting(record)));
       form = formDefineKey.current;
     }
