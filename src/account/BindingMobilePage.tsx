@@ -5,7 +5,7 @@
  */
 import { useState } from 'react';
 import { StudentUserService } from '@/api/user/StudentUserService';
-import { reportActionFailure } from '@/flows/errorReport';
+import { messageOf, reportActionFailure } from '@/flows/errorReport';
 import { CommonUtils } from '@/flows/CommonUtils';
 import { h, sp } from '@/common/screen';
 import { Colours } from '@/res/Colours';
@@ -16,7 +16,6 @@ import { AreaCodeSelector, areaCodeOf, defaultArea } from '@/widgets/AreaCodeShe
 import { FormHeading, FormPage, FormSubmitButton } from '@/widgets/FormPage';
 import {
   CodeFieldRow,
-  messageOf,
   PhoneFieldRow,
   requestVerificationCode,
   usePhoneCodeForm,

@@ -1,12 +1,11 @@
 /** Confirming the account's mobile number `phone` with an SMS code (the number itself is not editable). */
 import { StudentUserService } from '@/api/user/StudentUserService';
-import { reportActionFailure } from '@/flows/errorReport';
+import { messageOf, reportActionFailure } from '@/flows/errorReport';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { useSingleFlight } from '@/util/useSingleFlight';
 import { FormHeading, FormPage, FormSubmitButton } from '@/widgets/FormPage';
 import {
   CodeFieldRow,
-  messageOf,
   PhoneFieldRow,
   requestVerificationCode,
   usePhoneCodeForm,

@@ -26,7 +26,7 @@ import { StickyTabBarDelegate, StickyWidgetDelegate } from '@/widgets/StickyHead
 import { Toast } from '@/widgets/Toast';
 import { PageLoadView, usePageLoad } from '@/widgets/usePageLoad';
 import type { User } from './models/User';
-import { ProfileFields, profileRecord, profileValuesOf, type ProfileValues } from './ProfileFields';
+import { ProfileFields, profileValuesOf, type ProfileValues } from './ProfileFields';
 import './PersonalMorePage.css';
 
 /** The code of the catering-trade form among the user's profile forms. */
@@ -60,14 +60,17 @@ export function PersonalMorePage() {
 function PersonalMoreBody({ user, tabs }: Opening) {
   const [values, setValues] = useState<ProfileValues>(() => profileValuesOf(user));
   const [tabIndex, setTabIndex] = useState(0);
-  /** The tabs shown once; a tab's form stays (with its edits) when the other one is chosen. */
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  /**
+   * Whether the second tab has been shown once; its form then stays (with its edits) when the
+   * first one is chosen.
+   */
+  const [secondShown, setSecondShown] = useState(false);
 
   const [save] = useSingleFlight(async () => {
     const sent: Promise<SaveOutcome>[] = [];
     let form = formDefineKey1.current;
     if (tabIndex === 0) {
-      const record = profileRecord(user, values).toJson();
+      const record = user.copyWith(values).toJson();
       sent.push(saveRequest(() => StudentUserService.saveUserSetting(record)));
       form = formDefineKey.current;
     }
@@ -121,7 +124,7 @@ function PersonalMoreBody({ user, tabs }: Opening) {
             onChange={(key) => {
               const index = Number(key);
               setTabIndex(index);
-              setVisited((shown) => new Set(shown).add(index));
+              if (index === 1) setSecondShown(true);
             }}
           >
             {tabs.map((tab, index) => (
@@ -133,7 +136,7 @@ function PersonalMoreBody({ user, tabs }: Opening) {
       <div className="personal-more-panel" hidden={tabIndex !== 0} role="tabpanel" aria-label="基本信息">
         {frame(baseInfo)}
       </div>
-      {tabs.length > 1 && visited.has(1) && (
+      {tabs.length > 1 && secondShown && (
         <div className="personal-more-panel" hidden={tabIndex !== 1} role="tabpanel" aria-label="餐饮行业">
           {frame(<FormDefineWidget formId={cateringCode} ref={formDefineKey1} />)}
         </div>

@@ -70,11 +70,6 @@ export function profileValuesOf(user: User): ProfileValues {
   };
 }
 
-/** The user record with the edited fields, as it is sent. */
-export function profileRecord(user: User, values: ProfileValues): User {
-  return Object.assign(new User(), user, values);
-}
-
 export function ProfileFields({
   values,
   onChanged,

@@ -3,12 +3,11 @@
  * otherwise the dialog "提示" explains why it is needed, "拒绝" closes it, and "允许" asks the
  * system: granted, the dialog closes and the action runs; refused, the dialog stays open.
  */
-import { useState } from 'react';
 import { h, w } from '@/common/screen';
 import { permissions } from '@/platform/permissions';
-import { TextStyles } from '@/res/TextStyles';
-import { ThemeUtils } from '@/res/ThemeUtils';
+import { useSingleFlight } from '@/util/useSingleFlight';
 import { BaseDialog } from '@/widgets/dialog/BaseDialog';
+import { DialogMessage } from '@/widgets/dialog/DialogFrame';
 import { showDialog } from '@/widgets/dialog/showDialog';
 
 const appName = '“荟知学堂”';
@@ -28,38 +27,22 @@ function StorageDialog({
   close: () => void;
   onGranted: () => void;
 }) {
-  const [asking, setAsking] = useState(false);
-  const allow = async () => {
-    if (asking) return;
-    setAsking(true);
+  const [allow] = useSingleFlight(async () => {
     let granted = false;
     try {
       granted = await permissions.request('storage');
     } catch (error) {
       console.error(error);
-    } finally {
-      setAsking(false);
     }
     if (!granted) return;
     close();
     onGranted();
-  };
+  });
   return (
     <BaseDialog
       title="提示"
-      child={
-        <div
-          style={{
-            ...TextStyles.textSize16,
-            padding: `0 ${w(20)} ${h(20)}`,
-            color: ThemeUtils.geBlackCtolor(),
-          }}
-        >
-          {text}
-        </div>
-      }
+      child={<DialogMessage padding={`0 ${w(20)} ${h(20)}`}>{text}</DialogMessage>}
       cancelText="拒绝"
-      onCancel={close}
       confirmText="允许"
       onPressed={() => void allow()}
     />

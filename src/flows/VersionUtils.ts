@@ -1,10 +1,7 @@
 import { installer } from '@/platform/installer';
-import { compareVersion } from '@/util/version';
 import { Toast } from '@/widgets/Toast';
 
 export const VersionUtils = {
-  compareVersion,
-
   /**
    * Hands a downloaded package file to the system's installer; an empty path shows
    * "地址不存在". A failure of the installer goes to the console only.

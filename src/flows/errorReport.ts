@@ -1,3 +1,4 @@
+import type { ResultPayload } from '@/api/model/payloads';
 import { NetworkError } from '@/net/errors';
 import { Toast } from '@/widgets/Toast';
 import { _reportError } from './reportError';
@@ -14,6 +15,12 @@ export function reportUncaught(error: unknown, extraStack = ''): void {
 
 /** What the user is told when an action's request got no answer at all. */
 export const networkFailureText = '网络异常，请检查网络后重试';
+
+/** The payload's `message` for a toast, or `fallback` when there is no text to show (no payload at all). */
+export function messageOf(payload: ResultPayload | null | undefined, fallback: string): string {
+  const message = payload?.message;
+  return typeof message === 'string' && message !== '' ? message : fallback;
+}
 
 /**
  * The end of an action the user started (a tap on "登录", "获取验证码"...) that failed:

@@ -5,14 +5,11 @@
  */
 import { kv } from '@/platform/kv';
 import { cleanUserToken, saveLogin } from '@/provider/session';
-import { NavigatorUtils } from '@/routers/NavigatorUtils';
+import { NavigatorUtils, redirectKey } from '@/routers/NavigatorUtils';
 import { Paths } from '@/routers/paths';
 import { isJsonMap, type JsonMap } from '@/util/jsonReader';
 import { Toast } from '@/widgets/Toast';
 import { CommonUtils } from './CommonUtils';
-
-/** Where a page that needed a login asked to go afterwards. */
-const redirectKey = 'redirect';
 
 /**
  * After a successful login, with the login answer (the payload's `result`): stores the

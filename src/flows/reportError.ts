@@ -3,6 +3,7 @@ import { FeedbackService } from '@/api/library/FeedbackService';
 import { kv } from '@/platform/kv';
 import { appInfo } from '@/platform/appInfo';
 import { getDeviceInfo } from '@/util/Device';
+import { privacyPolicyKey } from './dialogs/privacyPolicyKey';
 
 /** Text of a thrown value, whatever was thrown. */
 export function errorText(error: unknown): string {
@@ -24,7 +25,7 @@ export function errorText(error: unknown): string {
 export async function _reportError(error: unknown, stackTrace: string): Promise<void> {
   try {
     const setting = await SiteSettingService.getObject([]);
-    if (kv.getBool('privacyPolicy') !== true) return;
+    if (kv.getBool(privacyPolicyKey) !== true) return;
     if (setting.canAudit) return;
     const [packageInfo, deviceInfo] = await Promise.all([appInfo.getInfo(), getDeviceInfo()]);
     const report: Record<string, unknown> = { error: errorText(error) };

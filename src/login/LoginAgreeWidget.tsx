@@ -7,7 +7,7 @@ import type { KeyboardEvent, MouseEvent } from 'react';
 import { h, sp, w } from '@/common/screen';
 import { Colours } from '@/res/Colours';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
-import { Paths } from '@/routers/paths';
+import { agreementLocation } from '@/routers/paths';
 
 export interface LoginAgreeWidgetProps {
   value: boolean;
@@ -16,12 +16,10 @@ export interface LoginAgreeWidgetProps {
   testId?: string;
 }
 
-const agreementPage = Paths.setting.agreement;
-
 function AgreementLink({ text, type }: { text: string; type: 0 | 1 }) {
   const open = (event: MouseEvent) => {
     event.stopPropagation();
-    NavigatorUtils.push(`${agreementPage}?agreementType=${type}`);
+    NavigatorUtils.push(agreementLocation(type));
   };
   return (
     <button

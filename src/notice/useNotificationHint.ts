@@ -5,14 +5,7 @@
  */
 import { useEffect, useState } from 'react';
 import { StudentUserService } from '@/api/user/StudentUserService';
-
-function noticesOn(settings: unknown): boolean {
-  return (
-    typeof settings === 'object' &&
-    settings !== null &&
-    (settings as { is_notice?: unknown }).is_notice === true
-  );
-}
+import { userSettingsOf } from '@/setting/model/UserSettings';
 
 export function useNotificationHint(): { shown: boolean; close: () => void } {
   const [on, setOn] = useState(false);
@@ -21,7 +14,7 @@ export function useNotificationHint(): { shown: boolean; close: () => void } {
     let alive = true;
     StudentUserService.getUserSetting()
       .then((settings) => {
-        if (alive) setOn(noticesOn(settings));
+        if (alive) setOn(userSettingsOf(settings)?.notices === true);
       })
       .catch((error: unknown) => console.warn('notices: the user settings were not read', error));
     return () => {

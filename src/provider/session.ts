@@ -85,14 +85,3 @@ export function onLoginCleared(listener: ClearedListener): () => void {
 export function resetSessionForTests(): void {
   clearedListeners.clear();
 }
-
-/** The login session, for callers that prefer one name. */
-export const session = {
-  getLocalData,
-  isLogin,
-  currentUserId,
-  saveLogin,
-  saveUser,
-  cleanUserToken,
-  onLoginCleared,
-};

@@ -10,6 +10,9 @@ import { isLogin } from '@/provider/session';
 const networkPage = Paths.setting.networkPage;
 const loginPage = Paths.login.index;
 
+/** Where a page that needed a login asked to go afterwards. */
+export const redirectKey = 'redirect';
+
 function remember(key: string, value: string): void {
   kv.setString(key, value).catch((error: unknown) => console.error(error));
 }
@@ -41,7 +44,7 @@ export const NavigatorUtils = {
 
   /** Remembers where to go after the login and opens the login page. */
   login(redirect = ''): void {
-    remember('redirect', redirect);
+    remember(redirectKey, redirect);
     NavigatorUtils.push(loginPage);
   },
 
@@ -84,7 +87,7 @@ export const NavigatorUtils = {
       return false;
     }
     if (settingProvider.anonymousEnabled && !isLogin() && !RoutesPages.anonymous.includes(name)) {
-      remember('redirect', path);
+      remember(redirectKey, path);
       NavigatorUtils.login(path);
       return false;
     }

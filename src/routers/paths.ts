@@ -119,3 +119,8 @@ export function withQuery(
   const text = params.toString();
   return text === '' ? path : `${path}?${text}`;
 }
+
+/** The agreement page of `agreementType`: 0 the user agreement, 1 the privacy policy, 2 the membership agreement. */
+export function agreementLocation(agreementType: 0 | 1 | 2): string {
+  return withQuery(Paths.setting.agreement, { agreementType });
+}

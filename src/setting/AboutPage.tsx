@@ -10,7 +10,7 @@ import { Utils } from '@/flows/Utils';
 import { launcher } from '@/platform/launcher';
 import { Gaps } from '@/res/Gaps';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
-import { Paths, withQuery } from '@/routers/paths';
+import { agreementLocation, Paths } from '@/routers/paths';
 import { ClickItem } from '@/widgets/ClickItem';
 import { LineType } from '@/widgets/LineType';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
@@ -24,8 +24,7 @@ const serviceCodes = ['service_hotline', 'service_mail', 'service_wechat'] as co
 /** What the "电子邮箱" row shows when the site has no service e-mail. */
 export const noServiceMail = '暂无';
 
-const openAgreement = (agreementType: string) =>
-  NavigatorUtils.push(withQuery(Paths.setting.agreement, { agreementType }));
+const openAgreement = (agreementType: 0 | 1) => NavigatorUtils.push(agreementLocation(agreementType));
 
 function openFilingRegistry(): void {
   launcher.openLink(AppConfig.filingRegistryUrl, 'external').catch((error: unknown) => console.error(error));
@@ -62,8 +61,8 @@ export function AboutPage() {
               lineType={LineType.LineBold}
               onTap={() => void Utils.setDataToastMsg(siteSetting.serviceMail)}
             />
-            <ClickItem title="用户协议" onTap={() => openAgreement('0')} />
-            <ClickItem title="隐私政策" onTap={() => openAgreement('1')} />
+            <ClickItem title="用户协议" onTap={() => openAgreement(0)} />
+            <ClickItem title="隐私政策" onTap={() => openAgreement(1)} />
             {Gaps.vGap15}
             {AppConfig.copyrightHolder !== '' && (
               <div className="about-page__notice">Copyright © {AppConfig.copyrightHolder} 版权所有</div>

@@ -9,22 +9,16 @@ import {
   answerPost,
   cleanUpFormTest,
   defineFormTestRoutes,
+  logInAsDemoUser,
   openPage,
   tap,
+  tapText,
   toasts,
 } from '@/test/formPageTesting';
 import { stack } from '@/test/testPages';
 
 beforeAll(() => defineFormTestRoutes());
 afterEach(() => cleanUpFormTest());
-
-/** The demo user's login, which the fake server knows. */
-function logIn() {
-  platformFakes().kv.seed({
-    accessToken: 'demo-token-10001',
-    user: { userId: '10001', mobile: '13800138000' },
-  });
-}
 
 function answerSettings(answer: () => Response) {
   server.use(http.get(apiUrl('/StudentUser/GetUserSetting'), answer));
@@ -60,7 +54,7 @@ describe('the rows', () => {
   });
 
   it('logged in with stored settings: the Wi-Fi switch on, notices off, and "退出当前账号" last', async () => {
-    logIn();
+    logInAsDemoUser();
     answerSettings(storedSettings({ wifi_auto_download: true, is_notice: false }));
     await openSettings();
     expect(rowTitles()).toEqual([
@@ -81,7 +75,7 @@ describe('the rows', () => {
     ['a failed request', () => new HttpResponse(null, { status: 500 })],
     ['no connection', () => HttpResponse.error()],
   ])('after %s of the user settings only the switches and the logout are missing', async (_case, answer) => {
-    logIn();
+    logInAsDemoUser();
     platformFakes().files.setFile('/temporary/lesson.mp3', new Uint8Array(1536));
     platformFakes().appInfo.set({ version: '1.4.2' });
     answerSettings(answer);
@@ -98,16 +92,16 @@ describe('the rows', () => {
     ['夜间模式', '/setting/theme'],
     ['关于我们', '/setting/about'],
   ])('"%s" opens %s', async (title, path) => {
-    logIn();
+    logInAsDemoUser();
     await openSettings();
-    await act(async () => fireEvent.click(screen.getByText(title)));
+    await tapText(title);
     expect(stack()).toEqual(['/setting/index', path]);
   });
 });
 
 describe('a settings switch', () => {
   it('flips the setting on the fake server and keeps the new value', async () => {
-    logIn();
+    logInAsDemoUser();
     await openSettings();
     expect(switchOf('WIFI自动下载在线课程')).toHaveAttribute('aria-checked', 'false');
     fireEvent.click(switchOf('WIFI自动下载在线课程'));
@@ -119,7 +113,7 @@ describe('a settings switch', () => {
   });
 
   it('posts an empty body and takes no taps until the answer has come', async () => {
-    logIn();
+    logInAsDemoUser();
     await openSettings();
     let answer = () => {};
     const answered = new Promise<void>((resolve) => (answer = resolve));
@@ -139,7 +133,7 @@ describe('a settings switch', () => {
   });
 
   it('refused by the fake server goes back and shows its message', async () => {
-    logIn();
+    logInAsDemoUser();
     answerSettings(storedSettings({ wifi_auto_download: true, is_notice: false }));
     // The login lapsed meanwhile: the fake server refuses the toggle.
     platformFakes().kv.seed({ accessToken: 'lapsed-token', user: { userId: '10001' } });
@@ -155,7 +149,7 @@ describe('a settings switch', () => {
     ['no answer', () => new HttpResponse(null, { status: 502 })],
     ['a refusal without a message', () => HttpResponse.json({ status: false, message: '', result: null })],
   ])('after %s goes back with a short local text', async (_case, answer) => {
-    logIn();
+    logInAsDemoUser();
     await openSettings();
     answerPost('/StudentUser/SetPushNoticeFlag', answer);
     fireEvent.click(switchOf('接收新消息通知'));
@@ -190,7 +184,7 @@ describe('"检查更新"', () => {
   it('with an equal stored version says "当前已是最新版本"', async () => {
     platformFakes().kv.seed({ localVersion: record('1.0.0') });
     await openSettings();
-    await act(async () => fireEvent.click(screen.getByText('检查更新')));
+    await tapText('检查更新');
     expect(toasts()).toEqual(['text:当前已是最新版本']);
     expect(screen.queryByText('荟知学堂 1.1')).toBeNull();
   });
@@ -198,7 +192,7 @@ describe('"检查更新"', () => {
   it('with a newer stored version opens the update dialog, which a tap outside does not close', async () => {
     platformFakes().kv.seed({ localVersion: record('1.1.0') });
     await openSettings();
-    await act(async () => fireEvent.click(screen.getByText('检查更新')));
+    await tapText('检查更新');
     expect(await screen.findByText('荟知学堂 1.1')).toBeInTheDocument();
     fireEvent.click(await findMask());
     await act(async () => {});
@@ -208,7 +202,7 @@ describe('"检查更新"', () => {
 
   it('without a stored record does nothing', async () => {
     await openSettings();
-    await act(async () => fireEvent.click(screen.getByText('检查更新')));
+    await tapText('检查更新');
     await act(async () => {});
     expect(toasts()).toEqual([]);
     expect(document.querySelector('.app-dialog-route')).toBeNull();
@@ -222,7 +216,7 @@ describe('"清除缓存"', () => {
     platformFakes().files.setFile('/temporary/lesson.mp3', new Uint8Array(2048));
     await openSettings();
     expect(contentOf('清除缓存')).toBe('2.00K');
-    await act(async () => fireEvent.click(screen.getByText('清除缓存')));
+    await tapText('清除缓存');
     await screen.findByText(question);
     expect(screen.getByText('提示')).toBeInTheDocument();
   }
@@ -258,9 +252,9 @@ describe('"清除缓存"', () => {
 
 describe('"退出当前账号"', () => {
   it('confirmed ends the login on the "我的" tab alone, with "退出成功"', async () => {
-    logIn();
+    logInAsDemoUser();
     await openSettings();
-    await act(async () => fireEvent.click(screen.getByText('退出当前账号')));
+    await tapText('退出当前账号');
     await screen.findByText('您确定要退出登录吗？');
     await tap('确定');
     await waitFor(() => expect(stack()).toEqual(['/home/index?initialPage=3']));

@@ -7,6 +7,7 @@ import { useState } from 'react';
 import { Switch } from 'antd-mobile';
 import type { ResultPayload } from '@/api/model/payloads';
 import { StudentUserService } from '@/api/user/StudentUserService';
+import { messageOf } from '@/flows/errorReport';
 import { Toast } from '@/widgets/Toast';
 
 export interface SwitchKind {
@@ -31,7 +32,7 @@ async function refusalOf(toggle: SwitchKind['toggle']): Promise<string | null> {
   try {
     const answer = await toggle();
     if (answer?.status === true) return null;
-    return typeof answer?.message === 'string' && answer.message !== '' ? answer.message : failedText;
+    return messageOf(answer, failedText);
   } catch (error) {
     console.warn('settings: the toggle failed', error);
     return failedText;

@@ -2,11 +2,7 @@
 import { StudentUserService } from '@/api/user/StudentUserService';
 import { CacheUtils } from '@/flows/CacheUtils';
 import { appInfo } from '@/platform/appInfo';
-
-export interface UserSettings {
-  wifiAutoDownload: boolean;
-  notices: boolean;
-}
+import { userSettingsOf, type UserSettings } from './model/UserSettings';
 
 export interface SettingPageData {
   /** The cache size as text; empty when it cannot be measured. */
@@ -15,12 +11,6 @@ export interface SettingPageData {
   version: string;
   /** Null without user settings (nobody logged in, a refusal or a failed request). */
   settings: UserSettings | null;
-}
-
-function userSettingsOf(result: unknown): UserSettings | null {
-  if (typeof result !== 'object' || result === null) return null;
-  const map = result as Record<string, unknown>;
-  return { wifiAutoDownload: map.wifi_auto_download === true, notices: map.is_notice === true };
 }
 
 /**

@@ -1,6 +1,6 @@
-import { VersionUtils } from '@/flows/VersionUtils';
+import { compareVersion } from '@/util/version';
 
-describe('VersionUtils.compareVersion', () => {
+describe('compareVersion', () => {
   it.each([
     ['1.10.0', '1.9.9', 1],
     ['2.0', '2.0.0', 0],
@@ -11,6 +11,6 @@ describe('VersionUtils.compareVersion', () => {
     ['3', '2.9.9', 1],
     ['1.2.0.0', '1.2', 0],
   ])('%s against %s gives %i', (a, b, expected) => {
-    expect(VersionUtils.compareVersion(a, b)).toBe(expected);
+    expect(compareVersion(a, b)).toBe(expected);
   });
 });

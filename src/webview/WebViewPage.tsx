@@ -84,7 +84,7 @@ function WebFrame({ controller }: { controller: WebViewController }) {
   const { address, reloads } = useSyncExternalStore(controller.subscribe, controller.getState);
   const frame = useRef<HTMLIFrameElement>(null);
   useBridgeMessages(controller, frame);
-  useEffect(() => controller.onWebViewCreated(), [controller, reloads]);
+  useEffect(() => controller.onWebViewCreated(), [controller]);
 
   return (
     <PullToRefresh onRefresh={() => controller.reload()}>

@@ -4,9 +4,8 @@
  * phone row and the code row.
  */
 import { useState, type ReactNode } from 'react';
-import type { ResultPayload } from '@/api/model/payloads';
 import { UserAuthService } from '@/api/user/UserAuthService';
-import { reportActionFailure } from '@/flows/errorReport';
+import { messageOf, reportActionFailure } from '@/flows/errorReport';
 import { useChangeNotifierMixin, type ChangeNotifierMap, type Listenable } from '@/util/ChangeNotifierMixin';
 import { FormRow } from './FormPage';
 import { MyTextField } from './MyTextField';
@@ -57,11 +56,8 @@ export function usePhoneCodeForm(initialPhone = ''): PhoneCodeForm {
   return { ...inputs, canSubmit };
 }
 
-/** The payload's `message` for a toast, or `fallback` when there is no text to show (no payload at all). */
-export function messageOf(payload: ResultPayload | null, fallback: string): string {
-  const message = payload?.message;
-  return typeof message === 'string' && message !== '' ? message : fallback;
-}
+/** Also exported here, where the login answer imports it. */
+export { messageOf };
 
 export const wrongPhoneText = '请输入正确手机号';
 

@@ -12,9 +12,7 @@ import { Banner } from '@/course/model/Banner';
 import { kv } from '@/platform/kv';
 import { isWebLink } from '@/platform/launcher';
 import { Gaps } from '@/res/Gaps';
-import { NavigatorUtils } from '@/routers/NavigatorUtils';
-import { Navigator } from '@/routers/Navigator';
-import { routeName } from '@/routers/PathRouter';
+import { isRegisteredRoute, NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Paths } from '@/routers/paths';
 import { isJsonMap, type JsonMap } from '@/util/jsonReader';
 import { Utils } from '@/flows/Utils';
@@ -73,7 +71,7 @@ export function bannerTarget(banner: Banner, typeCode: string): BannerTarget {
     case 'external_link':
       return isWebLink(description) ? { outside: description } : null;
     case 'interior_link':
-      return Navigator.hasRoute(routeName(description)) ? { route: description } : null;
+      return isRegisteredRoute(description) ? { route: description } : null;
     default:
       return null;
   }

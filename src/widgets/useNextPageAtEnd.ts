@@ -33,6 +33,8 @@ export function useNextPageAtEnd(
   const lastWheelAt = useRef(Number.NEGATIVE_INFINITY);
 
   const moved = (scroller: Element) => {
+    // Nothing to ask and nothing to forget: no need to measure.
+    if (!loadNext && !asked.current) return;
     if (!footerOnScreen(footer.current, scroller)) {
       asked.current = false;
     } else if (loadNext && !asked.current) {

@@ -5,7 +5,7 @@
 import { useState } from 'react';
 import { VipService } from '@/api/course/VipService';
 import { CommonUtils } from '@/flows/CommonUtils';
-import { reportActionFailure } from '@/flows/errorReport';
+import { messageOf, reportActionFailure } from '@/flows/errorReport';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Gaps } from '@/res/Gaps';
 import { ThemeUtils } from '@/res/ThemeUtils';
@@ -13,7 +13,6 @@ import { useSingleFlight } from '@/util/useSingleFlight';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import { MyButton } from '@/widgets/MyButton';
 import { MyTVInkWell } from '@/widgets/MyTVInkWell';
-import { messageOf } from '@/widgets/PhoneCodeForm';
 import { Toast } from '@/widgets/Toast';
 import './exchange.css';
 

@@ -5,7 +5,7 @@
  */
 import { FeedbackService } from '@/api/library/FeedbackService';
 import type { ResultPayload } from '@/api/model/payloads';
-import { reportActionFailure } from '@/flows/errorReport';
+import { messageOf, reportActionFailure } from '@/flows/errorReport';
 import { Toast } from '@/widgets/Toast';
 import { withLoading } from '@/widgets/withLoading';
 import type { Feedback } from '../models/Feedback';
@@ -18,9 +18,6 @@ import type { Feedback } from '../models/Feedback';
 export interface PictureUploader {
   saveUpload(resourceId: string): Promise<ResultPayload | null | undefined>;
 }
-
-const messageOf = (payload: ResultPayload | null | undefined, fallback: string): string =>
-  typeof payload?.message === 'string' && payload.message !== '' ? payload.message : fallback;
 
 export class FeedbackSubmission {
   /** The saved entry's id, once the server has taken the form. */

@@ -5,7 +5,7 @@
 import { SiteSettingService } from '@/api/setting/SiteSettingService';
 import { StudentUserService } from '@/api/user/StudentUserService';
 import { UserAuthService } from '@/api/user/UserAuthService';
-import { reportActionFailure } from '@/flows/errorReport';
+import { messageOf, reportActionFailure } from '@/flows/errorReport';
 import { WeChatUtils } from '@/flows/WeChatUtils';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Paths } from '@/routers/paths';
@@ -14,7 +14,6 @@ import { showDialog } from '@/widgets/dialog/showDialog';
 import { LineType } from '@/widgets/LineType';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import { MyScrollView } from '@/widgets/MyScrollView';
-import { messageOf } from '@/widgets/PhoneCodeForm';
 import { Toast } from '@/widgets/Toast';
 import { PageLoadView, usePageLoad } from '@/widgets/usePageLoad';
 import type { User } from '../models/User';

@@ -4,12 +4,11 @@
  * message, and a request that got no answer leaves the dialog open.
  */
 import { UserAuthService } from '@/api/user/UserAuthService';
-import { reportActionFailure } from '@/flows/errorReport';
+import { messageOf, reportActionFailure } from '@/flows/errorReport';
 import { logout } from '@/flows/loginFlow';
 import { useSingleFlight } from '@/util/useSingleFlight';
 import { BaseDialog } from '@/widgets/dialog/BaseDialog';
 import { Html } from '@/widgets/html/Html';
-import { messageOf } from '@/widgets/PhoneCodeForm';
 import { Toast } from '@/widgets/Toast';
 
 export interface DeleteAccountDialogProps {

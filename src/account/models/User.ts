@@ -32,6 +32,11 @@ export class User {
   balance: number | null = null;
   checked = false;
 
+  /** A copy of this user with the fields of `change` in place of its own. */
+  copyWith(change: Partial<User>): User {
+    return Object.assign(new User(), this, change);
+  }
+
   /** The server's user record (current user, account page). */
   static fromJsonMap(map: unknown): User {
     const user = new User();

@@ -8,7 +8,7 @@ import { Option } from '@/api/model/Option';
 import { StudentUserService } from '@/api/user/StudentUserService';
 import { UserAuthService } from '@/api/user/UserAuthService';
 import type { ResultPayload } from '@/api/model/payloads';
-import { reportActionFailure } from '@/flows/errorReport';
+import { messageOf, reportActionFailure } from '@/flows/errorReport';
 import { useSingleFlight } from '@/util/useSingleFlight';
 import { ClickItem } from '@/widgets/ClickItem';
 import { InputDialog } from '@/widgets/dialog/InputDialog';
@@ -17,7 +17,6 @@ import { showDialog } from '@/widgets/dialog/showDialog';
 import { LineType } from '@/widgets/LineType';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import { MyScrollView } from '@/widgets/MyScrollView';
-import { messageOf } from '@/widgets/PhoneCodeForm';
 import { Toast } from '@/widgets/Toast';
 import { PageLoadView, usePageLoad } from '@/widgets/usePageLoad';
 import { User } from '../models/User';
@@ -32,10 +31,6 @@ function genderOf(sex: number | null): Option<number> | undefined {
 }
 
 type ProfileChange = Partial<Pick<User, 'nickName' | 'sex' | 'companyName' | 'post' | 'avatarPath'>>;
-
-function changed(user: User, change: ProfileChange): User {
-  return Object.assign(new User(), user, change);
-}
 
 /** The values `change` replaces, as `user` holds them. */
 function valuesBefore(user: User, change: ProfileChange): ProfileChange {
@@ -67,18 +62,18 @@ function PersonalRows({ loaded }: { loaded: User }) {
 
   const [save, saving] = useSingleFlight(async (change: ProfileChange) => {
     const before = valuesBefore(user, change);
-    const profile = changed(user, change);
+    const profile = user.copyWith(change);
     setUser(profile);
     let payload: ResultPayload | null = null;
     try {
       payload = await StudentUserService.saveUserSetting(profile.toJson());
     } catch (error) {
-      setUser((current) => changed(current, before));
+      setUser((current) => current.copyWith(before));
       reportActionFailure(error);
       return;
     }
     if (payload?.status === true) return;
-    setUser((current) => changed(current, before));
+    setUser((current) => current.copyWith(before));
     Toast.show(messageOf(payload, '保存失败，请稍后重试'));
   });
 
@@ -116,7 +111,7 @@ function PersonalRows({ loaded }: { loaded: User }) {
             ref={avatarKey}
             size={40}
             imageUrl={user.avatarPath}
-            onUploaded={(address) => setUser((current) => changed(current, { avatarPath: address }))}
+            onUploaded={(address) => setUser((current) => current.copyWith({ avatarPath: address }))}
           />
         </div>
       </div>

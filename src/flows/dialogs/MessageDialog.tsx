@@ -1,8 +1,7 @@
 /** The fixed note on knowledge maps, with "我知道了"; a tap outside closes it too. */
 import { h, w } from '@/common/screen';
-import { TextStyles } from '@/res/TextStyles';
-import { ThemeUtils } from '@/res/ThemeUtils';
 import { BaseDialog } from '@/widgets/dialog/BaseDialog';
+import { DialogMessage } from '@/widgets/dialog/DialogFrame';
 import { showDialog } from '@/widgets/dialog/showDialog';
 
 export const knowledgeMapMessage = '知识地图用于课后复习、落地辅助，仅限上过本课学友兑换';
@@ -12,17 +11,7 @@ export function openMessageDialog(): void {
     <BaseDialog
       hiddenTitle
       label="知识地图说明"
-      child={
-        <div
-          style={{
-            ...TextStyles.textSize16,
-            padding: `0 ${w(20)} ${h(12)}`,
-            color: ThemeUtils.geBlackCtolor(),
-          }}
-        >
-          {knowledgeMapMessage}
-        </div>
-      }
+      child={<DialogMessage padding={`0 ${w(20)} ${h(12)}`}>{knowledgeMapMessage}</DialogMessage>}
       confirmText="我知道了"
       onPressed={() => close()}
     />,

@@ -1,6 +1,6 @@
 /**
  * The frame of every dialog: 290 units wide, corner radius 8, clear of the screen edges by 40 at
- * the sides and 24 above and below; and the title the dialogs share.
+ * the sides and 24 above and below; and the title and message text the dialogs share.
  *
  * The frame is the dialog element for assistive technology (`role="dialog"`, `aria-modal`):
  * a `DialogTitle` inside it names it, or, for a dialog that shows no title, `label` does.
@@ -62,6 +62,30 @@ export function DialogTitle({ title }: { title: ReactNode }) {
       }}
     >
       {title}
+    </div>
+  );
+}
+
+/** A dialog's message text: size 16 in the theme's black, inside `padding`; centred if asked. */
+export function DialogMessage({
+  children,
+  padding,
+  centred = false,
+}: {
+  children: ReactNode;
+  padding: string;
+  centred?: boolean;
+}) {
+  return (
+    <div
+      style={{
+        ...TextStyles.textSize16,
+        padding,
+        textAlign: centred ? 'center' : undefined,
+        color: ThemeUtils.geBlackCtolor(),
+      }}
+    >
+      {children}
     </div>
   );
 }

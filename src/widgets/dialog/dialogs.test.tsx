@@ -147,8 +147,6 @@ describe('BaseDialog', () => {
 });
 
 describe('InputDialog', () => {
-  function renderWithToasts() {}
-
   it('closes and hands on the text as typed, spaces included', async () => {
     const onPressed = vi.fn();
     await openDialog(
@@ -167,7 +165,6 @@ describe('InputDialog', () => {
   });
 
   it('shows the title as a toast and stays open when the field is empty', async () => {
-    renderWithToasts();
     const onPressed = vi.fn();
     await openDialog(<InputDialog title="请填写您的姓名" onPressed={onPressed} />, '0/30');
     await tap('确定');
