@@ -1,7 +1,7 @@
 /** What the login-family pages do with the answer to a login or a registration. */
 import type { ResultPayload } from '@/api/model/payloads';
 import { reportActionFailure } from '@/flows/errorReport';
-import { messageOf } from '@/widgets/PhoneCodeForm';
+import { messageOf } from '@/flows/errorReport';
 import { Toast } from '@/widgets/Toast';
 import { login } from '@/flows/loginFlow';
 

@@ -57,7 +57,6 @@ export function usePhoneCodeForm(initialPhone = ''): PhoneCodeForm {
 }
 
 /** Also exported here, where the login answer imports it. */
-export { messageOf };
 
 export const wrongPhoneText = '请输入正确手机号';
 

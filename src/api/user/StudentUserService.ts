@@ -1,12 +1,8 @@
 import type { ResultPayload } from '@/api/model/payloads';
 import { resultOf, wholeOf } from '@/api/serviceRules';
 import { Request } from '@/net/Request';
+import { fileNameOf } from '@/platform/files.paths';
 import type { JsonMap } from '@/util/jsonReader';
-
-/** The text after the last "/" of a path. */
-export function fileNameOf(path: string): string {
-  return path.slice(path.lastIndexOf('/') + 1);
-}
 
 /** The user's own account: settings, bindings and the avatar. */
 export class StudentUserService {
