@@ -46,6 +46,20 @@ async function openDetail(query: Record<string, string | number> = {}) {
 }
 
 const bar = () => document.querySelector('.course-detail-bar') as HTMLElement;
+
+/**
+ * Logged in, opens the detail and taps "加入学习": a plain page stands in for the pay page,
+ * whose own course request would count too. Answers the served course.
+ */
+async function openPayOverDetail() {
+  Routes.router.define(Paths.course.onLinePayPage, () => <p>pay page</p>);
+  onTestFinished(() => defineTestRoutes());
+  logIn();
+  const served = serveCourse();
+  await openDetail();
+  await tapText('加入学习 ¥99.9');
+  return served;
+}
 const tapText = (text: string) => act(async () => within(bar()).getByText(text).click());
 
 describe('the bottom bar', () => {
@@ -107,13 +121,7 @@ describe('the bottom bar', () => {
   });
 
   it('reloads only when the opened page closes with true', async () => {
-    // A plain page in place of the pay page, whose own course request would count too.
-    Routes.router.define(Paths.course.onLinePayPage, () => <p>pay page</p>);
-    onTestFinished(() => defineTestRoutes());
-    logIn();
-    const served = serveCourse();
-    await openDetail();
-    await tapText('加入学习 ¥99.9');
+    const served = await openPayOverDetail();
     act(() => NavigatorUtils.goBack());
     await act(async () => {});
     expect(served.loads).toBe(1);
@@ -128,12 +136,7 @@ describe('the bottom bar', () => {
 
 describe('after a purchase', () => {
   it('loads the course again once the page is on top, and not before', async () => {
-    Routes.router.define(Paths.course.onLinePayPage, () => <p>pay page</p>);
-    onTestFinished(() => defineTestRoutes());
-    logIn();
-    const served = serveCourse();
-    await openDetail();
-    await tapText('加入学习 ¥99.9');
+    const served = await openPayOverDetail();
     served.fields = { is_entered: true };
     act(() => notifyCoursePurchased('c1'));
     notifyCoursePurchased('c2');
