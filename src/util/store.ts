@@ -51,7 +51,7 @@ export function createSignal(): Signal {
   };
 }
 
-const whole = <T,>(value: T): T => value;
+const whole = <T>(value: T): T => value;
 
 /**
  * The store's value, or the part of it that `select` picks; the component redraws only when
