@@ -1,7 +1,8 @@
-import { Suspense, useEffect, useSyncExternalStore } from 'react';
+import { Suspense, useEffect } from 'react';
 import { Navigator, type RouteEntry } from '@/routers/Navigator';
 import { PageErrorBoundary, type PageErrorHandler } from '@/widgets/PageErrorBoundary';
 import { RouteKeyContext } from '@/routers/routeHooks';
+import { useStore } from '@/util/store';
 import './navigator.css';
 
 interface Props {
@@ -15,7 +16,7 @@ interface Props {
  * Android back button.
  */
 export function NavigatorView({ onPageError }: Props) {
-  const entries = useSyncExternalStore(Navigator.subscribe, Navigator.getEntries, Navigator.getEntries);
+  const entries = useStore(Navigator.entries);
 
   useEffect(() => Navigator.attach(window), []);
 

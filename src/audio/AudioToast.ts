@@ -1,5 +1,6 @@
 import { Constant } from '@/common/Constant';
 import { kv } from '@/platform/kv';
+import { createStore, type Store } from '@/util/store';
 import { readPlaybackRecord, type AudioLocalInfo } from './model/AudioLocalInfoList';
 
 /** Where the mini player floats: on the bottom edge, or above a bottom tab or button bar. */
@@ -26,15 +27,10 @@ export interface MiniPlayerBar {
   position: Position;
 }
 
-let bar: MiniPlayerBar | null = null;
+/** The bar now shown, or null. */
+const bars = createStore<MiniPlayerBar | null>(null);
 let shown = 0;
-const listeners = new Set<() => void>();
-
-function setBar(next: MiniPlayerBar | null): void {
-  if (next === bar) return;
-  bar = next;
-  for (const listener of [...listeners]) listener();
-}
+const setBar = bars.set;
 
 /** Forgets the playback record's current lesson (when a record is stored) and writes it back. */
 async function clearCurrentLesson(): Promise<void> {
@@ -53,9 +49,12 @@ export const AudioToast = {
   courseId: '',
   position: Position.BUTTONBOTTOM,
 
+  /** The bar now shown, or null (the host reads it with `useStore`). */
+  bars: bars as Pick<Store<MiniPlayerBar | null>, 'get' | 'subscribe'>,
+
   /** The bar now shown, or null. */
   get bar(): MiniPlayerBar | null {
-    return bar;
+    return bars.get();
   },
 
   /** Shows the bar for `courseId` in place of any shown one; does nothing for an empty id. */
@@ -72,12 +71,6 @@ export const AudioToast = {
       isinit: options.isinit ?? false,
       position,
     });
-  },
-
-  /** Calls `listener` whenever the bar changes; returns the unsubscribe function. */
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
   },
 
   /**

@@ -2,8 +2,9 @@
  * Draws the floating mini player of `AudioToast` above the pages. The root view mounts it
  * once; the bar's view is loaded only when a bar is first shown, after the first page.
  */
-import { Component, lazy, Suspense, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+import { Component, lazy, Suspense, useEffect, type ReactNode } from 'react';
 import { h } from '@/common/screen';
+import { useStore } from '@/util/store';
 import { AudioToast, Position } from './AudioToast';
 import './miniPlayer.css';
 
@@ -38,13 +39,11 @@ class BarBoundary extends Component<{ children: ReactNode }, { failed: boolean }
 /** How far above the bottom edge the bar floats at `Position.BUTTONBOTTOM` (design units). */
 export const buttonBottomOffset = 66;
 
-const readBar = () => AudioToast.bar;
-
 /** After the first page has painted, the bar's code is fetched ahead, so a bar shown later (offline too) draws at once. */
 const prefetchDelayMs = 3000;
 
 export function AudioToastHost() {
-  const bar = useSyncExternalStore(AudioToast.subscribe, readBar, readBar);
+  const bar = useStore(AudioToast.bars);
   useEffect(() => {
     const timer = setTimeout(() => {
       import('./PlayingControlsSmall').catch(() => {

@@ -12,9 +12,9 @@ import type { LessonTrack } from '@/platform/audioPlayer';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Paths, withQuery } from '@/routers/paths';
 import { LoadImage } from '@/widgets/LoadImage';
+import { usePlayer } from '@/widgets/media/usePlayer';
 import { MyTVInkWell } from '@/widgets/MyTVInkWell';
 import { PauseIcon, PlayIcon } from '@/widgets/playIcons';
-import { useSubscribed } from '@/widgets/useSubscribed';
 import { AudioToast } from './AudioToast';
 import { AudioUtils } from './AudioUtils';
 import type { AudioLocalInfo } from './model/AudioLocalInfoList';
@@ -24,8 +24,6 @@ export interface PlayingControlsSmallProps {
   audioLocalInfo: AudioLocalInfo | null;
   isinit: boolean;
 }
-
-const onPlaying = (listener: (playing: boolean) => void) => AudioUtils.player.onPlaying(listener);
 
 function errorText(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
@@ -65,7 +63,7 @@ export default function PlayingControlsSmall({
   isinit,
 }: PlayingControlsSmallProps) {
   const [track, setTrack] = useState<LessonTrack | null>(null);
-  const playing = useSubscribed(onPlaying, false);
+  const playing = usePlayer('onPlaying');
 
   useEffect(() => {
     const offRealtime = AudioUtils.player.onRealtimePlayingInfos((info) => {

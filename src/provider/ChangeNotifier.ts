@@ -1,30 +1,24 @@
-import { useSyncExternalStore } from 'react';
+import { createSignal, useStore } from '@/util/store';
 
 /** A value holder that tells its listeners when it changes; one instance per app-wide notifier. */
 export class ChangeNotifier {
-  private listeners = new Set<() => void>();
-  private version = 0;
+  /** Moves on with every notification; what `useNotifier` follows. */
+  readonly changes = createSignal();
 
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.changes.subscribe(listener);
   }
 
   protected notifyListeners(): void {
-    this.version++;
-    for (const listener of [...this.listeners]) listener();
+    this.changes.notify();
   }
 
   /** Changes with every notification; lets React subscribe without copying state. */
-  getVersion = (): number => this.version;
+  getVersion = (): number => this.changes.get();
 }
 
 /** Re-renders the calling component whenever the notifier notifies. */
 export function useNotifier<T extends ChangeNotifier>(notifier: T): T {
-  useSyncExternalStore(
-    (listener) => notifier.addListener(listener),
-    notifier.getVersion,
-    notifier.getVersion,
-  );
+  useStore(notifier.changes);
   return notifier;
 }

@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
 import { lifecycle } from '@/platform/lifecycle';
+import { createStore, type Store } from '@/util/store';
 import { backToOverlay } from './overlays';
 import { HistoryMirror } from './HistoryMirror';
 import type { BuiltRoute, PathRouter, RouteParams } from './PathRouter';
@@ -73,21 +74,17 @@ export class StackNavigator {
   private records: StackRecord[] = [];
   /** The route table, handed over at start-up (the navigator knows no feature). */
   private routes: PathRouter | null = null;
-  private snapshot: readonly RouteEntry[] = [];
-  private readonly listeners = new Set<() => void>();
+  /** The stack, bottom first; a new array after every change. */
+  readonly entries: Store<readonly RouteEntry[]> = createStore<readonly RouteEntry[]>([]);
   private readonly mirror = new HistoryMirror();
   /** A back guard is being asked; further back presses wait for its answer. */
   private asking = false;
 
   /** The stack, bottom first; a new array after every change. */
-  readonly getEntries = (): readonly RouteEntry[] => this.snapshot;
+  readonly getEntries = (): readonly RouteEntry[] => this.entries.get();
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  /** Calls `listener` after every change of the stack; returns the function that stops it. */
+  readonly subscribe = (listener: () => void): (() => void) => this.entries.subscribe(listener);
 
   get top(): RouteEntry | undefined {
     return this.records[this.records.length - 1]?.entry;
@@ -314,8 +311,7 @@ export class StackNavigator {
   }
 
   private changed(): void {
-    this.snapshot = this.records.map((record) => record.entry);
-    for (const listener of [...this.listeners]) listener();
+    this.entries.set(this.records.map((record) => record.entry));
     this.mirror.sync();
   }
 }

@@ -1,13 +1,6 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useSyncExternalStore,
-} from 'react';
-import { Navigator, type BackGuard, type RouteAwareHandlers } from './Navigator';
+import { createContext, useCallback, useContext, useEffect, useLayoutEffect, useRef } from 'react';
+import { useStore } from '@/util/store';
+import { Navigator, type BackGuard, type RouteAwareHandlers, type RouteEntry } from './Navigator';
 
 /** The stack entry key of the page a component belongs to (null outside the stack). */
 export const RouteKeyContext = createContext<string | null>(null);
@@ -73,6 +66,9 @@ export function useRouteArgs<T>(): T | undefined {
  */
 export function useIsTopPage(): boolean {
   const key = useRouteKey();
-  const isTop = useCallback(() => key === null || Navigator.isTop(key), [key]);
-  return useSyncExternalStore(Navigator.subscribe, isTop, isTop);
+  const isTop = useCallback(
+    (entries: readonly RouteEntry[]) => key === null || entries[entries.length - 1]?.key === key,
+    [key],
+  );
+  return useStore(Navigator.entries, isTop);
 }

@@ -12,6 +12,7 @@ import type { WebViewArgs } from '@/routers/AppRoutes';
 import { BaseController } from '@/routers/BaseController';
 import { FocusNode, TextEditingController } from '@/widgets/TextEditingController';
 import { Toast } from '@/widgets/Toast';
+import { createStore, type Store } from '@/util/store';
 import type { BridgeHandler } from './bridgeContract';
 import { acceptPhoneNumber, acceptUserInfo, firstArgument } from './bridgeValues';
 
@@ -39,7 +40,8 @@ export function isShowableTitle(title: string): boolean {
 }
 
 export class WebViewController extends BaseController {
-  private state: WebViewState = {
+  /** What the page draws; a new value after every change. */
+  readonly store: Store<WebViewState> = createStore<WebViewState>({
     address: '',
     started: false,
     reloads: 0,
@@ -47,8 +49,7 @@ export class WebViewController extends BaseController {
     debug: false,
     consoleLines: [],
     userInfo: null,
-  };
-  private readonly listeners = new Set<() => void>();
+  });
   private refreshCallback: (() => void) | undefined;
   private closed = false;
   /** Settles once the bridge is registered (after the camera permission was answered). */
@@ -69,12 +70,9 @@ export class WebViewController extends BaseController {
     super();
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  readonly getState = (): WebViewState => this.state;
+  private get state(): WebViewState {
+    return this.store.get();
+  }
 
   /** False once the page has closed (or "onBack" has closed it). */
   get isOpen(): boolean {
@@ -82,8 +80,7 @@ export class WebViewController extends BaseController {
   }
 
   private update(change: Partial<WebViewState>): void {
-    this.state = { ...this.state, ...change };
-    for (const listener of [...this.listeners]) listener();
+    this.store.set((state) => ({ ...state, ...change }));
   }
 
   /** The start: the address of the route (when it is one of the web front end), the debug flag, the stored user. */
@@ -216,7 +213,6 @@ export class WebViewController extends BaseController {
   dispose(): void {
     this.closed = true;
     this.onLoadStop();
-    this.listeners.clear();
     this.addressController.dispose();
     this.addressFocus.dispose();
   }

@@ -4,7 +4,8 @@
  * from the top that reloads the frame. The page talks to the app through the bridge
  * messages of `bridgeContract`; only the front end's origin, from this very frame, is heard.
  */
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
+import { useStore } from '@/util/store';
 import { PullToRefresh } from 'antd-mobile';
 import { SearchOutline, SetOutline } from 'antd-mobile-icons';
 import { h5Origin } from '@/common/config';
@@ -45,7 +46,7 @@ function useBridgeMessages(controller: WebViewController, frame: { current: HTML
 }
 
 function DebugRow({ controller }: { controller: WebViewController }) {
-  const { consoleLines } = useSyncExternalStore(controller.subscribe, controller.getState);
+  const { consoleLines } = useStore(controller.store);
   return (
     <div className="web-view-debug">
       <MyContainer verticalPadding={6} style={{ display: 'flex', alignItems: 'center' }}>
@@ -81,7 +82,7 @@ function DebugRow({ controller }: { controller: WebViewController }) {
 }
 
 function WebFrame({ controller }: { controller: WebViewController }) {
-  const { address, reloads } = useSyncExternalStore(controller.subscribe, controller.getState);
+  const { address, reloads } = useStore(controller.store);
   const frame = useRef<HTMLIFrameElement>(null);
   useBridgeMessages(controller, frame);
   useEffect(() => controller.onWebViewCreated(), [controller]);
@@ -109,7 +110,7 @@ function WebFrame({ controller }: { controller: WebViewController }) {
 
 export default function WebViewPage() {
   const controller = useWebViewBinding();
-  const { address, started, title, debug } = useSyncExternalStore(controller.subscribe, controller.getState);
+  const { address, started, title, debug } = useStore(controller.store);
   useEffect(() => () => controller.dispose(), [controller]);
 
   return (

@@ -4,24 +4,26 @@
  * while `MyTextField` draws them.
  */
 import type { Listenable } from '@/util/ChangeNotifierMixin';
+import { createSignal } from '@/util/store';
 
+/** The listeners of one input, on a signal; `clear` silences every listener added before it. */
 class Listeners {
-  private readonly set = new Set<() => void>();
+  private readonly signal = createSignal();
+  private round = 0;
 
   add(listener: () => void): () => void {
-    const own = () => listener();
-    this.set.add(own);
-    return () => {
-      this.set.delete(own);
-    };
+    const round = this.round;
+    return this.signal.subscribe(() => {
+      if (round === this.round) listener();
+    });
   }
 
   notify(): void {
-    for (const listener of [...this.set]) listener();
+    this.signal.notify();
   }
 
   clear(): void {
-    this.set.clear();
+    this.round++;
   }
 }
 

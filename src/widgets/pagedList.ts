@@ -11,6 +11,7 @@
  * - Rows are told apart by their item key; a row already held is not appended twice (with
  *   offset paging a row shifts into the next page when one is added in front of it).
  */
+import { createStore, type Store } from '@/util/store';
 
 /** One answer: its rows and whether more pages exist (or the `total` to tell it from). */
 export interface Page<T> {
@@ -57,7 +58,8 @@ interface Running {
 export const defaultPageSize = 10;
 
 export class PagedListController<T> {
-  private state: PagedListState<T> = {
+  /** What the list shows; a new value after every change. */
+  readonly store: Store<PagedListState<T>> = createStore<PagedListState<T>>({
     items: [],
     hasMore: false,
     status: 'loading',
@@ -66,9 +68,8 @@ export class PagedListController<T> {
     loadingMore: false,
     moreFailed: false,
     generation: 0,
-  };
+  });
   private running: Running | null = null;
-  private listeners = new Set<() => void>();
 
   constructor(
     public fetchPage: FetchPage<T>,
@@ -77,12 +78,9 @@ export class PagedListController<T> {
     public onError?: (error: unknown) => void,
   ) {}
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getState = (): PagedListState<T> => this.state;
+  private get state(): PagedListState<T> {
+    return this.store.get();
+  }
 
   /** True while a page request is running. */
   get busy(): boolean {
@@ -90,8 +88,7 @@ export class PagedListController<T> {
   }
 
   private set(patch: Partial<PagedListState<T>>): void {
-    this.state = { ...this.state, ...patch };
-    for (const listener of [...this.listeners]) listener();
+    this.store.set((state) => ({ ...state, ...patch }));
   }
 
   /** Drops the running request (its answer will be ignored) and starts a new generation. */

@@ -8,7 +8,8 @@
  *
  * See PagedListController for the paging rules.
  */
-import { useEffect, useLayoutEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useState } from 'react';
+import { useStore } from '@/util/store';
 import {
   defaultPageSize,
   PagedListController,
@@ -75,7 +76,7 @@ export function usePagedList<T>(fetchPage: FetchPage<T>, options: PagedListOptio
     return () => controller.dispose();
   }, [controller, key]);
 
-  const state = useSyncExternalStore(controller.subscribe, controller.getState, controller.getState);
+  const state = useStore(controller.store);
 
   const actions = useMemo(
     () => ({

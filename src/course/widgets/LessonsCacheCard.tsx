@@ -4,13 +4,13 @@
  * from its file within the page's list, toggles it when it is the current one, or opens
  * the video page for a video lesson.
  */
-import { useEffect, useState } from 'react';
 import { AudioToast, Position } from '@/audio/AudioToast';
 import { AudioUtils } from '@/audio/AudioUtils';
 import type { Lessons } from '@/course/model/Lessons';
 import type { LessonTrack } from '@/platform/audioPlayer';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Paths, withQuery } from '@/routers/paths';
+import { usePlayer } from '@/widgets/media/usePlayer';
 import { SelectionMark } from '@/widgets/SelectionMark';
 import { EqualizerIcon, PlayIcon } from './mediaIcons';
 import './lessonRows.css';
@@ -18,16 +18,8 @@ import { LessonTypeTag } from './LessonTypeTag';
 
 /** The lesson id of the player's current track and whether the player plays. */
 export function usePlayerNow(): { currentId: string | null; playing: boolean } {
-  const [currentId, setCurrentId] = useState<string | null>(null);
-  const [playing, setPlaying] = useState(false);
-  useEffect(() => {
-    const offCurrent = AudioUtils.player.onCurrent((now) => setCurrentId(now?.track?.metadata.id ?? null));
-    const offPlaying = AudioUtils.player.onPlaying(setPlaying);
-    return () => {
-      offCurrent();
-      offPlaying();
-    };
-  }, []);
+  const currentId = usePlayer('onCurrent')?.track?.metadata.id ?? null;
+  const playing = usePlayer('onPlaying');
   return { currentId, playing };
 }
 

@@ -8,7 +8,7 @@ import { openOverlay } from '@/routers/overlays';
 import { appliedLevels, dimmingOf, screenControl } from '@/platform/screen';
 import { logged } from '@/util/logged';
 import { PanelControls } from './PanelControls';
-import { PanelControllerScope, PanelNotifierScope, usePanelController, useRedrawOn } from './panelScopes';
+import { PanelControllerScope, PanelNotifierScope, useListened, usePanelController } from './panelScopes';
 import {
   fullScreenOrientations,
   PanelControlsNotifier,
@@ -20,10 +20,11 @@ import './videoPanel.css';
 export const panelBackgroundColor = 'rgba(40, 40, 40, 0.5)';
 export const panelIconColor = 'rgb(224, 224, 224)';
 
+const readBrightness = () => appliedLevels.brightness;
+
 /** The darkening the app draws itself where the system's brightness cannot be set. */
 function useDimming(): number {
-  useRedrawOn(appliedLevels);
-  return dimmingOf(appliedLevels.brightness);
+  return dimmingOf(useListened(appliedLevels, readBrightness));
 }
 
 /**

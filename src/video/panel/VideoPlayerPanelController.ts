@@ -3,6 +3,7 @@ import type { Course } from '@/course/model/Course';
 import type { LessonTrack } from '@/platform/audioPlayer';
 import type { DeviceOrientation } from '@/platform/screen';
 import type { VideoPlayerController } from '@/platform/videoPlayer';
+import { createSignal, createStore, type Store } from '@/util/store';
 
 export interface PanelControllerOptions {
   videoController: VideoPlayerController;
@@ -31,7 +32,8 @@ export class VideoPlayerPanelController {
   isFullScreen = false;
   /** Resolves once the start (looping off, optional play, the seek) has run. */
   readonly ready: Promise<void>;
-  private readonly listeners = new Set<() => void>();
+  /** Told of every full-screen call, also when the flag stays. */
+  private readonly fullScreenCalls = createSignal();
 
   constructor(options: PanelControllerOptions) {
     this.videoController = options.videoController;
@@ -56,12 +58,11 @@ export class VideoPlayerPanelController {
   }
 
   addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.fullScreenCalls.subscribe(listener);
   }
 
   private notify(): void {
-    for (const listener of [...this.listeners]) listener();
+    this.fullScreenCalls.notify();
   }
 
   play(): Promise<void> {
@@ -98,11 +99,11 @@ export class VideoPlayerPanelController {
 
 /** The one flag saying whether the controls are hidden, shared by the inline and the full-screen controls. */
 export class PanelControlsNotifier {
-  private hidden: boolean;
-  private readonly listeners = new Set<() => void>();
+  /** Whether the controls are hidden; the controls read it with `useStore`. */
+  readonly hidden: Store<boolean>;
 
   private constructor(hideStuff: boolean) {
-    this.hidden = hideStuff;
+    this.hidden = createStore(hideStuff);
   }
 
   static init(): PanelControlsNotifier {
@@ -110,18 +111,11 @@ export class PanelControlsNotifier {
   }
 
   get hideStuff(): boolean {
-    return this.hidden;
+    return this.hidden.get();
   }
 
   set hideStuff(value: boolean) {
-    if (value === this.hidden) return;
-    this.hidden = value;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  addListener(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.hidden.set(value);
   }
 }
 

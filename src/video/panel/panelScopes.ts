@@ -1,6 +1,7 @@
 /** The scopes through which every view below a video panel finds its controller and controls flag. */
-import { createContext, useContext, useEffect, useReducer } from 'react';
+import { createContext, useCallback, useContext, useSyncExternalStore } from 'react';
 import type { VideoValue } from '@/platform/videoPlayer';
+import { useStore } from '@/util/store';
 import type { PanelControlsNotifier, VideoPlayerPanelController } from './VideoPlayerPanelController';
 
 export const PanelControllerScope = createContext<VideoPlayerPanelController | null>(null);
@@ -19,20 +20,30 @@ export function usePanelNotifier(): PanelControlsNotifier {
   return notifier;
 }
 
-/** Redraws the view whenever `source` tells its listeners; listens while the view is shown (null: not at all). */
-export function useRedrawOn(source: { addListener(listener: () => void): () => void } | null): void {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => source?.addListener(redraw), [source]);
+/** A platform adapter that tells its listeners of changes (the video, the applied levels). */
+interface Listened {
+  addListener(listener: () => void): () => void;
+}
+
+/**
+ * What `read` gives of `source` (a platform adapter with listeners of its own); the view redraws
+ * when that changes. With no source it is read at each draw and followed not at all.
+ */
+export function useListened<T>(source: Listened | null, read: () => T): T {
+  const subscribe = useCallback(
+    (listener: () => void) => (source ? source.addListener(listener) : () => {}),
+    [source],
+  );
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 /** The video's value; with `follow`, the view redraws on every change. */
 export function useVideoValue(controller: VideoPlayerPanelController, follow = true): VideoValue {
-  useRedrawOn(follow ? controller.videoController : null);
-  return controller.videoController.value;
+  const video = controller.videoController;
+  return useListened(follow ? video : null, () => video.value);
 }
 
 /** The controls flag; the view redraws when it changes. */
 export function useHideStuff(notifier: PanelControlsNotifier): boolean {
-  useRedrawOn(notifier);
-  return notifier.hideStuff;
+  return useStore(notifier.hidden);
 }

@@ -9,10 +9,10 @@ import { CloseOutline } from 'antd-mobile-icons';
 import { Permissiontils } from '@/flows/Permissiontils';
 import { imagePicker, type PickedPhoto } from '@/platform/imagePicker';
 import { openOverlay } from '@/routers/overlays';
+import { useStore } from '@/util/store';
 import { LoadAssetImage } from '../LoadAssetImage';
 import { MyTVInkWell } from '../MyTVInkWell';
 import { Toast } from '../Toast';
-import { useSubscribed } from '../useSubscribed';
 import { SelectedImageState } from './SelectedImageState';
 import './selectedImage.css';
 
@@ -72,7 +72,7 @@ export interface SelectedImageProps {
 export function SelectedImage({ maxCount, ref }: SelectedImageProps) {
   const [state] = useState(() => new SelectedImageState());
   useImperativeHandle(ref, () => state, [state]);
-  const assets = useSubscribed(state.subscribe, state.assets);
+  const assets = useStore(state.store);
 
   const pick = async () => {
     let picked: PickedPhoto[] | null;

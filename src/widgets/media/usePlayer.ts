@@ -1,4 +1,4 @@
-/** The shared audio player's streams as React state. */
+/** The shared audio player's streams as React state: the one way a view follows the player. */
 import { useEffect, useState } from 'react';
 import { AudioUtils } from '@/audio/AudioUtils';
 import type { AudioPlayer, Subscribe } from '@/platform/audioPlayer';

@@ -9,11 +9,11 @@ import { AudioToast, Position } from '@/audio/AudioToast';
 import { AudioUtils } from '@/audio/AudioUtils';
 import type { Course } from '@/course/model/Course';
 import type { Lessons } from '@/course/model/Lessons';
-import type { CurrentTrack, LessonTrack } from '@/platform/audioPlayer';
+import type { LessonTrack } from '@/platform/audioPlayer';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
+import { usePlayer } from '@/widgets/media/usePlayer';
 import { EqualizerIcon, PlayIcon } from '@/widgets/playIcons';
 import { Toast } from '@/widgets/Toast';
-import { useSubscribed } from '@/widgets/useSubscribed';
 import './courseDetail.css';
 
 export interface DetailDirectoryWidgetProps {
@@ -26,9 +26,6 @@ export interface DetailDirectoryWidgetProps {
 export const autoPlayDelayMs = 500;
 
 export const lockedText = '请先购买完整课程';
-
-const onCurrent = (listener: (current: CurrentTrack | null) => void) => AudioUtils.player.onCurrent(listener);
-const onPlaying = (listener: (playing: boolean) => void) => AudioUtils.player.onPlaying(listener);
 
 /** The header button's text for the learner's progress in the course (whole percent). */
 export function studyButtonText(progress: number | null): string {
@@ -49,7 +46,7 @@ function playable(course: Course, lesson: Lessons): boolean {
 export function DetailDirectoryWidget({ course, playState }: DetailDirectoryWidgetProps) {
   const lessonsList = useMemo(() => course.lessons ?? [], [course]);
   const audioList = useMemo(() => course.toAudioList() ?? [], [course]);
-  const current = useSubscribed(onCurrent, null);
+  const current = usePlayer('onCurrent');
   const currentId = current?.track?.metadata.id ?? null;
 
   const shown = useRef(false);
@@ -150,7 +147,7 @@ const LessonRow = memo(function LessonRow({
   unlocked,
   onPlay,
 }: LessonRowProps) {
-  const isPlaying = useSubscribed(onPlaying, false);
+  const isPlaying = usePlayer('onPlaying');
   const active = isCurrent && isPlaying;
   const progressText =
     track === null
