@@ -267,6 +267,33 @@ describe('paying', () => {
   });
 });
 
+describe('two pay pages stacked', () => {
+  /** The totals the pages' choosers were last handed, bottom page first. */
+  const chooserTotals = () =>
+    [...document.querySelectorAll<HTMLElement>('[role="radiogroup"][aria-label="支付方式"]')].map(
+      (group) => group.dataset.total,
+    );
+
+  it('each page hands the totals to its own chooser, also once the page above it has closed', async () => {
+    await logIn();
+    serveCourse(30);
+    await openPayPage('&isGift=true');
+    act(
+      () =>
+        void Navigator.push('/course/OnlineVipPayPage?isGift=true&courseId=null&skuId=sku-year&vipId=vip01'),
+    );
+    await waitFor(() => expect(chooserTotals()).toEqual(['30', '365']));
+
+    back();
+    await screen.findByText('未完成支付，是否继续支付？');
+    await tapText('退出');
+    await waitFor(() => expect(stack()).toHaveLength(1));
+    await tapText('+');
+    expect(shownTotal()).toBe('¥60');
+    expect(chooserTotals()).toEqual(['60']);
+  });
+});
+
 describe('leaving and loading', () => {
   it('asks before leaving: "继续支付" stays, "退出" closes the page', async () => {
     await logIn();

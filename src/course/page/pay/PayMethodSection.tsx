@@ -4,7 +4,7 @@
  */
 import { useEffect } from 'react';
 import type { User } from '@/account/models/User';
-import { payDefineKey, PayWidget } from '@/widgets/pay/PayWidget';
+import { PayWidget, usePayWidgetHandle } from '@/widgets/pay/PayWidget';
 import './payPages.css';
 
 /** The two methods the online pay pages offer. */
@@ -17,9 +17,10 @@ export interface PayMethodSectionProps {
 }
 
 export function PayMethodSection({ user, totalText, onChanged }: PayMethodSectionProps) {
+  const payDefineKey = usePayWidgetHandle();
   useEffect(() => {
     payDefineKey.current?.saveTotalPrice(totalText);
-  }, [totalText]);
+  }, [payDefineKey, totalText]);
   return (
     <>
       <div className="pay-section-label">支付方式：</div>
