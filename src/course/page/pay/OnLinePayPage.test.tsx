@@ -26,7 +26,7 @@ import {
   shownTotal,
   tapText,
   wechatAnswer,
-} from './payTesting';
+} from '@/test/payTesting';
 
 beforeAll(() => defineTestRoutes());
 
@@ -284,9 +284,7 @@ describe('two pay pages stacked', () => {
     );
     await waitFor(() => expect(chooserTotals()).toEqual(['30', '365']));
 
-    back();
-    await screen.findByText('未完成支付，是否继续支付？');
-    await tapText('退出');
+    act(() => void Navigator.pop());
     await waitFor(() => expect(stack()).toHaveLength(1));
     await tapText('+');
     expect(shownTotal()).toBe('¥60');

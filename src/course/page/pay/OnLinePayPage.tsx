@@ -15,13 +15,13 @@ import { OnlineCardWidget } from '@/course/widgets/OnlineCardWidget';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Paths, withQuery } from '@/routers/paths';
 import { usePageLoad } from '@/widgets/usePageLoad';
-import { CouponsSelectWidget } from './coupons/CouponsSelectWidget';
+import { usePayOrder } from '@/flows/usePayOrder';
+import { CouponsSelectWidget } from '@/widgets/pay/coupons/CouponsSelectWidget';
+import type { OnlinePayMethod } from '@/widgets/pay/PayMethodSection';
+import { GiftCopies, PayPage, PayPageBody } from '@/widgets/pay/PayPageParts';
+import { isCouponInForce, totalText } from '@/widgets/pay/payTotal';
 import { notifyCoursePurchased } from './coursePurchases';
-import type { OnlinePayMethod } from './PayMethodSection';
-import { GiftCopies, PayPage, PayPageBody } from './PayPageParts';
-import { isCouponInForce, totalText } from './payTotal';
-import { usePayOrder } from './usePayOrder';
-import './payPages.css';
+import '@/widgets/pay/payPages.css';
 
 export interface OnLinePayPageProps {
   courseId: string;

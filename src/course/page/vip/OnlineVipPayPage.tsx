@@ -1,7 +1,7 @@
 /**
  * "订单支付" of one option of the online VIP card, for the learner's own use or as gift
  * copies: the card with the option's price, the copies (gift only), the payment method, the
- * notes and the bottom bar with the total. Built on the course pay page's parts.
+ * notes and the bottom bar with the total. Built on the shared pay parts.
  */
 import { useState } from 'react';
 import type { User } from '@/account/models/User';
@@ -12,13 +12,12 @@ import { OnlineVipCardWidget, vipSkuOf } from '@/course/widgets/OnlineVipCardWid
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Paths, withQuery } from '@/routers/paths';
 import { usePageLoad } from '@/widgets/usePageLoad';
-import type { OnlinePayMethod } from '../pay/PayMethodSection';
-import { GiftCopies, PayPage, PayPageBody } from '../pay/PayPageParts';
-import { totalText } from '../pay/payTotal';
-import { usePayOrder } from '../pay/usePayOrder';
+import { usePayOrder } from '@/flows/usePayOrder';
+import type { OnlinePayMethod } from '@/widgets/pay/PayMethodSection';
+import { GiftCopies, PayPage, PayPageBody } from '@/widgets/pay/PayPageParts';
+import { totalText } from '@/widgets/pay/payTotal';
 import { VipInfo, type VipSku } from './model/VipInfo';
 import { vipPayLocation } from './vipPayLocation';
-import '../pay/payPages.css';
 
 export interface OnlineVipPayPageProps {
   /** Handed on to the success page as it came ("null" from the VIP page when it has none). */

@@ -15,7 +15,7 @@ import { useRouteKey } from '@/routers/routeHooks';
 import { isJsonMap } from '@/util/jsonReader';
 import { useSingleFlight } from '@/util/useSingleFlight';
 import { Toast } from '@/widgets/Toast';
-import type { OnlinePayMethod } from './PayMethodSection';
+import type { OnlinePayMethod } from '@/widgets/pay/PayMethodSection';
 
 /** How long "支付完成" shows before the success page opens. */
 export const successDelayMs = 1000;

@@ -4,7 +4,7 @@
  */
 import { useEffect } from 'react';
 import type { User } from '@/account/models/User';
-import { PayWidget, usePayWidgetHandle } from '@/widgets/pay/PayWidget';
+import { PayWidget, usePayWidgetHandle } from './PayWidget';
 import './payPages.css';
 
 /** The two methods the online pay pages offer. */
