@@ -61,7 +61,6 @@ export const features = [
 const exceptions = [
   // The home page hosts the four tab pages of other features.
   { from: 'src/home/Home.tsx', to: ['src/course/page/**', 'src/account/AccountPage.tsx'] },
-  { from: 'src/home/homeKeys.ts', to: ['src/account/AccountPage.tsx'] },
   // The demo build's fake server starts before the app (left out of production builds).
   { from: 'src/main.tsx', to: ['src/mocks/**'] },
 ];

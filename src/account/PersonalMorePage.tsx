@@ -14,8 +14,7 @@ import { TabList } from '@/course/model/TabList';
 import { h } from '@/common/screen';
 import { useSingleFlight } from '@/util/useSingleFlight';
 import { Gaps } from '@/res/Gaps';
-import { FormDefineWidget } from '@/widgets/form/FormDefineWidget';
-import { formDefineKey, formDefineKey1 } from '@/widgets/form/formDefineKeys';
+import { FormDefineWidget, useFormDefineHandle } from '@/widgets/form/FormDefineWidget';
 import { allSaved, saveRequest, type SaveOutcome } from '@/widgets/form/saveOutcome';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import { MyButton } from '@/widgets/MyButton';
@@ -65,6 +64,9 @@ function PersonalMoreBody({ user, tabs }: Opening) {
    * first one is chosen.
    */
   const [secondShown, setSecondShown] = useState(false);
+  /** The forms of the two tabs: "userinfo" and the catering-trade form. */
+  const formDefineKey = useFormDefineHandle();
+  const formDefineKey1 = useFormDefineHandle();
 
   const [save] = useSingleFlight(async () => {
     const sent: Promise<SaveOutcome>[] = [];

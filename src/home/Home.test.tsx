@@ -14,8 +14,6 @@ import { defineTestRoutes, renderStack, stack } from '@/test/testPages';
 import { Permissiontils } from '@/flows/Permissiontils';
 import { WeChatUtils } from '@/flows/WeChatUtils';
 
-import { accounteKey } from './homeKeys';
-
 /** Logs in as one of the fake server's accounts: 10001 has a mobile number, 10002 has none. */
 async function logIn(userId: '10001' | '10002'): Promise<void> {
   await kv.setString('accessToken', `demo-token-${userId}`);
@@ -249,8 +247,9 @@ describe('the start-up checks', () => {
 describe('pages above the home page', () => {
   it('hide the mini player and bring it back for its course; the account tab reloads each time', async () => {
     await openHome('/home/index?initialPage=3');
-    await waitFor(() => expect(accounteKey.current).not.toBeNull());
-    const reload = vi.spyOn(accounteKey.current!, 'init');
+    await screen.findByText('点击登录');
+    // Each reload of the account tab starts by asking whether WeChat is installed.
+    const reload = vi.spyOn(WeChatUtils, 'wechatEnable');
     const reloads = () => reload.mock.calls.length;
     await AudioToast.show('c9');
     const before = reloads();

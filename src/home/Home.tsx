@@ -18,13 +18,13 @@ import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { useRouteAware } from '@/routers/routeHooks';
 import { WeChatUtils } from '@/flows/WeChatUtils';
 import { DoubleTapBackExitApp } from './DoubleTapBackExitApp';
-import { accounteKey } from './homeKeys';
 import { HomeProvider, HomeProviderContext } from './HomeProvider';
 import { init, initConnectivity, restoreMiniPlayer } from './homeStart';
 import { HomeTabBar, homeTabs } from './HomeTabBar';
 import { isLogin } from '@/provider/session';
 import { Paths } from '@/routers/paths';
 import { lazyWithPreload } from '@/widgets/lazyWithPreload';
+import type { AccountPageHandle } from '@/account/AccountPage';
 
 const OnLinePage = lazyWithPreload(() => import('@/course/page/online/OnLinePage'));
 const OffLinePage = lazyWithPreload(() => import('@/course/page/offline/OffLinePage'));
@@ -52,10 +52,6 @@ function tabOf(initialPage: number): number {
   return Number.isInteger(initialPage) && initialPage >= 0 && initialPage < homeTabs.length ? initialPage : 0;
 }
 
-function refreshAccount(): void {
-  void accounteKey.current?.init();
-}
-
 /** True while the component is mounted (a timer of a page that is gone does nothing). */
 function useAlive(): () => boolean {
   const alive = useRef(false);
@@ -77,6 +73,9 @@ export function Home({ initialPage }: { initialPage: number }) {
   const [created, setCreated] = useState<ReadonlySet<number>>(() => new Set([first]));
   const alive = useAlive();
   const started = useRef(false);
+  /** The account tab, reloaded as pages cover and uncover the home page (empty until it is shown). */
+  const accounteKey = useRef<AccountPageHandle>(null);
+  const refreshAccount = () => void accounteKey.current?.init();
 
   useEffect(() => {
     if (started.current) return;

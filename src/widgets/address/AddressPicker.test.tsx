@@ -8,7 +8,8 @@ import {
   wheelShows,
   wheelsShown,
 } from '@/test/addressTesting';
-import { AddressPicker, AddressPickerMode, addressPickerKey } from './AddressPicker';
+import { createRef } from 'react';
+import { AddressPicker, AddressPickerMode, type AddressPickerHandle } from './AddressPicker';
 import type { Address } from './model/Address';
 
 async function openPicker(initialAddress?: Address | null) {
@@ -22,6 +23,9 @@ async function openPicker(initialAddress?: Address | null) {
   await wheelsShown();
   return view;
 }
+
+/** The picker's handle, as its page would hold it. */
+const addressPickerKey = createRef<AddressPickerHandle>();
 
 const shown = () => [wheelShows('省'), wheelShows('市'), wheelShows('区')];
 

@@ -1,8 +1,9 @@
 /**
  * Three linked wheels (province, city, district) over the app's region list. The privilege
- * exchange page shows it in a bottom sheet and reads the choice through `addressPickerKey`.
+ * exchange page shows it in a bottom sheet and reads the choice through its own handle
+ * (`addressPickerKey`, made with `useAddressPickerHandle`).
  */
-import { createRef, useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref } from 'react';
+import { useEffect, useImperativeHandle, useMemo, useRef, useState, type Ref, type RefObject } from 'react';
 import { AddressManager } from './AddressManager';
 import { AddressWheel } from './AddressWheel';
 import { Address } from './model/Address';
@@ -21,8 +22,10 @@ export interface AddressPickerHandle {
   getCurrent(): Address;
 }
 
-/** The handle of the picker on screen; empty while none is shown. */
-export const addressPickerKey = createRef<AddressPickerHandle>();
+/** A handle for the picker a page shows; each page holds its own (empty while the picker is not shown). */
+export function useAddressPickerHandle(): RefObject<AddressPickerHandle | null> {
+  return useRef<AddressPickerHandle>(null);
+}
 
 export interface AddressPickerProps {
   mode: AddressPickerMode;

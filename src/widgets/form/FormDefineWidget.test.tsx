@@ -3,8 +3,11 @@ import { http, HttpResponse } from 'msw';
 import type { FormAnswers } from '@/api/formDefine/FormInstanceService';
 import { server } from '@/mocks/server';
 import { apiUrl } from '@/mocks/url';
-import { FormDefineWidget } from './FormDefineWidget';
-import { formDefineKey1 } from './formDefineKeys';
+import { createRef } from 'react';
+import { FormDefineWidget, type FormDefineHandle } from './FormDefineWidget';
+
+/** The form's handle, as its page would hold it. */
+const formDefineKey1 = createRef<FormDefineHandle>();
 
 type Field = Record<string, unknown>;
 

@@ -1,10 +1,11 @@
 /**
  * A form designed on the server: loads its definition and then the user's stored answers,
  * draws one row per field in the definition's order, keeps the answers while the user
- * edits, and saves them when the hosting page asks through its handle (`formDefineKey`...).
+ * edits, and saves them when the hosting page asks through its handle (`formDefineKey`...,
+ * made with `useFormDefineHandle`; a page that shows two forms holds one for each).
  * A form that cannot be loaded shows "加载失败" with "重新加载".
  */
-import { useImperativeHandle, useMemo, useState, type Ref } from 'react';
+import { useImperativeHandle, useMemo, useRef, useState, type Ref, type RefObject } from 'react';
 import { FormDefineService } from '@/api/formDefine/FormDefineService';
 import { FormInstanceService, type FormAnswers } from '@/api/formDefine/FormInstanceService';
 import type { ResultPayload } from '@/api/model/payloads';
@@ -33,6 +34,11 @@ export interface FormDefineHandle {
    * failed) sends nothing and resolves as not saved.
    */
   save(): Promise<SaveOutcome>;
+}
+
+/** A handle for one form a page shows (empty while the form is not on screen). */
+export function useFormDefineHandle(): RefObject<FormDefineHandle | null> {
+  return useRef<FormDefineHandle>(null);
 }
 
 export interface FormDefineWidgetProps {

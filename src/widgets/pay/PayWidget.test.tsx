@@ -1,6 +1,9 @@
-import { Profiler } from 'react';
+import { createRef, Profiler } from 'react';
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { PayWidget, payDefineKey } from './PayWidget';
+import { PayWidget, type PayWidgetHandle } from './PayWidget';
+
+/** The chooser's handle, as its page would hold it. */
+const payDefineKey = createRef<PayWidgetHandle>();
 
 function openChooser(showCompanyPay: boolean) {
   const onChanged = vi.fn<(value: string) => void>();
@@ -73,6 +76,7 @@ describe('the payment-method chooser', () => {
       const before = commits();
       act(() => payDefineKey.current!.saveTotalPrice(text));
       expect(commits()).toBeGreaterThan(before);
+      expect(screen.getByRole('radiogroup').dataset.total).toBe(String(Number(text)));
       expect(chosenLabel()).toEqual(['支付宝支付']);
       expect(onChanged).toHaveBeenCalledTimes(1);
     },
@@ -87,6 +91,7 @@ describe('the payment-method chooser', () => {
       const before = commits();
       expect(() => act(() => payDefineKey.current!.saveTotalPrice(text))).not.toThrow();
       expect(commits()).toBe(before);
+      expect(screen.getByRole('radiogroup').dataset.total).toBe('99');
       expect(chosenLabel()).toEqual(['支付宝支付']);
       warn.mockRestore();
     },

@@ -1,9 +1,10 @@
 /**
  * The card of the pay pages in which the user picks how to pay: WeChat Pay, Alipay and,
  * where the page allows it, company transfer. It only reports the picked method; the page
- * creates the order and pays. A pay page pushes every new total in through `payDefineKey`.
+ * creates the order and pays. A pay page holds the chooser's handle (`payDefineKey`, made with
+ * `usePayWidgetHandle`) and pushes every new total in through it.
  */
-import { createRef, Fragment, useImperativeHandle, useState, type Ref } from 'react';
+import { Fragment, useImperativeHandle, useRef, useState, type Ref, type RefObject } from 'react';
 import type { User } from '@/account/models/User';
 import { w } from '@/common/screen';
 import { Gaps } from '@/res/Gaps';
@@ -38,8 +39,10 @@ export interface PayWidgetHandle {
   saveTotalPrice(text: string): void;
 }
 
-/** The handle of the chooser on the online course and VIP pay pages (one chooser at a time). */
-export const payDefineKey = createRef<PayWidgetHandle>();
+/** A handle for the chooser a page shows; each page holds its own (empty while the chooser is not on screen). */
+export function usePayWidgetHandle(): RefObject<PayWidgetHandle | null> {
+  return useRef<PayWidgetHandle>(null);
+}
 
 export interface PayWidgetProps {
   /** Called on every tap on a row with the row's method, after it has become the chosen one. */
@@ -57,8 +60,9 @@ export interface PayWidgetProps {
 export function PayWidget({ onChanged, showCompanyPay, totalPrice = 0, ref }: PayWidgetProps) {
   const [rows] = useState(() => payMethodRows(showCompanyPay));
   const [chosen, setChosen] = useState(wechatPay.value);
-  // Never shown: a new total only redraws the card, as the handle promises.
-  const [, setTotal] = useState(totalPrice);
+  // Never drawn: a new total only redraws the card, as the handle promises (the card carries
+  // it as data-total, where tests read it).
+  const [total, setTotal] = useState(totalPrice);
 
   useImperativeHandle(
     ref,
@@ -82,7 +86,7 @@ export function PayWidget({ onChanged, showCompanyPay, totalPrice = 0, ref }: Pa
 
   return (
     <MyContainer verticalPadding={0} radius={4}>
-      <div role="radiogroup" aria-label="支付方式" className="pay-widget">
+      <div role="radiogroup" aria-label="支付方式" className="pay-widget" data-total={total}>
         {rows.map((row, index) => (
           <Fragment key={row.value}>
             <div

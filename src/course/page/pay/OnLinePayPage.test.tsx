@@ -26,7 +26,7 @@ import {
   shownTotal,
   tapText,
   wechatAnswer,
-} from './payTesting';
+} from '@/test/payTesting';
 
 beforeAll(() => defineTestRoutes());
 
@@ -264,6 +264,31 @@ describe('paying', () => {
     expect(reloads).toEqual([]);
     act(() => void Navigator.pop());
     await waitFor(() => expect(reloads).toEqual(['c9']));
+  });
+});
+
+describe('two pay pages stacked', () => {
+  /** The totals the pages' choosers were last handed, bottom page first. */
+  const chooserTotals = () =>
+    [...document.querySelectorAll<HTMLElement>('[role="radiogroup"][aria-label="支付方式"]')].map(
+      (group) => group.dataset.total,
+    );
+
+  it('each page hands the totals to its own chooser, also once the page above it has closed', async () => {
+    await logIn();
+    serveCourse(30);
+    await openPayPage('&isGift=true');
+    act(
+      () =>
+        void Navigator.push('/course/OnlineVipPayPage?isGift=true&courseId=null&skuId=sku-year&vipId=vip01'),
+    );
+    await waitFor(() => expect(chooserTotals()).toEqual(['30', '365']));
+
+    act(() => void Navigator.pop());
+    await waitFor(() => expect(stack()).toHaveLength(1));
+    await tapText('+');
+    expect(shownTotal()).toBe('¥60');
+    expect(chooserTotals()).toEqual(['60']);
   });
 });
 

@@ -9,19 +9,20 @@ import type { User } from '@/account/models/User';
 import { CouponsService } from '@/api/course/CouponsService';
 import { CourseService } from '@/api/course/CourseService';
 import { onlineCourseOrderBody } from '@/api/course/orderBody';
+import { OrderService } from '@/api/course/OrderService';
 import { UserAuthService } from '@/api/user/UserAuthService';
 import { Course } from '@/course/model/Course';
 import { OnlineCardWidget } from '@/course/widgets/OnlineCardWidget';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Paths, withQuery } from '@/routers/paths';
 import { usePageLoad } from '@/widgets/usePageLoad';
-import { CouponsSelectWidget } from './coupons/CouponsSelectWidget';
+import { usePayOrder } from '@/flows/usePayOrder';
+import { CouponsSelectWidget } from '@/widgets/pay/coupons/CouponsSelectWidget';
+import { onlinePayMethods } from '@/widgets/pay/PayMethodSection';
+import { GiftCopies, PayPage, PayPageBody } from '@/widgets/pay/PayPageParts';
+import { isCouponInForce, totalText } from '@/widgets/pay/payTotal';
 import { notifyCoursePurchased } from './coursePurchases';
-import type { OnlinePayMethod } from './PayMethodSection';
-import { GiftCopies, PayPage, PayPageBody } from './PayPageParts';
-import { isCouponInForce, totalText } from './payTotal';
-import { usePayOrder } from './usePayOrder';
-import './payPages.css';
+import '@/widgets/pay/payPages.css';
 
 export interface OnLinePayPageProps {
   courseId: string;
@@ -66,21 +67,22 @@ function OnLinePayContent({
   const { course, coupons, user } = data;
   const [qty, setQty] = useState(1);
   const [coupon, setCoupon] = useState<Coupons | null>(null);
-  const [payMethod, setPayMethod] = useState<OnlinePayMethod>('WechatPay');
   const total = totalText(course.price, qty, coupon);
 
-  const { confirm } = usePayOrder({
-    payMethod,
-    body: (paymentMethod) =>
-      onlineCourseOrderBody({
-        courseId,
-        lotteryId: coupon === null ? null : coupon.id,
-        qty,
-        sourceId,
-        paymentMethod,
-        isGift,
-      }),
-    successLocation: () =>
+  const { choosePayMethod, confirm } = usePayOrder({
+    methods: onlinePayMethods,
+    createOrder: (paymentMethod) =>
+      OrderService.createOrder(
+        onlineCourseOrderBody({
+          courseId,
+          lotteryId: coupon === null ? null : coupon.id,
+          qty,
+          sourceId,
+          paymentMethod,
+          isGift,
+        }),
+      ),
+    paidLocation: () =>
       isGift
         ? withQuery(Paths.course.onlineGivePaySuccessPage, { count: qty })
         : withQuery(Paths.course.onlinePaySuccessPage, { courseId }),
@@ -102,7 +104,7 @@ function OnLinePayContent({
       card={<OnlineCardWidget course={course} />}
       user={user}
       totalText={total}
-      onPayMethodChanged={setPayMethod}
+      onPayMethodChanged={choosePayMethod}
       couponAmount={isCouponInForce(coupon) ? coupon.amount : undefined}
       onConfirm={confirm}
     >
@@ -111,7 +113,7 @@ function OnLinePayContent({
         <>
           <div className="pay-section-label">优惠券：</div>
           <CouponsSelectWidget
-            course={course}
+            price={course.price}
             onChange={setCoupon}
             amount={Number(total)}
             qty={qty}
@@ -126,7 +128,7 @@ function OnLinePayContent({
 export function OnLinePayPage({ courseId, sourceUserId, isGift }: OnLinePayPageProps) {
   const load = usePageLoad(() => loadPayPage(courseId), [courseId]);
   return (
-    <PayPage load={load}>
+    <PayPage title="订单支付" load={load}>
       {(data) => (
         <OnLinePayContent data={data} courseId={courseId} sourceId={sharerOf(sourceUserId)} isGift={isGift} />
       )}

@@ -7,7 +7,8 @@ import { Paths } from '@/routers/paths';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import { MyButton } from '@/widgets/MyButton';
-import './payPages.css';
+import '@/widgets/pay/payPages.css';
+import './paySuccessPages.css';
 
 const giftNotes = [
   '·   购买后可赠送给微信好友',

@@ -6,7 +6,8 @@ import { Paths, withQuery } from '@/routers/paths';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import { MyBaseButton } from '@/widgets/MyBaseButton';
 import { MyButton } from '@/widgets/MyButton';
-import './payPages.css';
+import '@/widgets/pay/payPages.css';
+import './paySuccessPages.css';
 
 export interface OnlinePaySuccessPageProps {
   courseId?: string;

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { Routes } from '@/app/Routes';
 import { Navigator } from '@/routers/Navigator';
 import { defineTestRoutes, renderStack, stack } from '@/test/testPages';
-import { tapText } from './payTesting';
+import { tapText } from '@/test/payTesting';
 
 beforeAll(() => {
   defineTestRoutes();

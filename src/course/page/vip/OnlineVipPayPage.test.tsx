@@ -19,7 +19,7 @@ import {
   shownTotal,
   tapText,
   wechatAnswer,
-} from '../pay/payTesting';
+} from '@/test/payTesting';
 
 beforeAll(() => defineTestRoutes());
 

@@ -1,24 +1,24 @@
 /**
  * "订单支付" of one option of the online VIP card, for the learner's own use or as gift
  * copies: the card with the option's price, the copies (gift only), the payment method, the
- * notes and the bottom bar with the total. Built on the course pay page's parts.
+ * notes and the bottom bar with the total. Built on the shared pay parts.
  */
 import { useState } from 'react';
 import type { User } from '@/account/models/User';
 import { vipOrderBody } from '@/api/course/orderBody';
+import { OrderService } from '@/api/course/OrderService';
 import { VipService } from '@/api/course/VipService';
 import { UserAuthService } from '@/api/user/UserAuthService';
 import { OnlineVipCardWidget, vipSkuOf } from '@/course/widgets/OnlineVipCardWidget';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Paths, withQuery } from '@/routers/paths';
 import { usePageLoad } from '@/widgets/usePageLoad';
-import type { OnlinePayMethod } from '../pay/PayMethodSection';
-import { GiftCopies, PayPage, PayPageBody } from '../pay/PayPageParts';
-import { totalText } from '../pay/payTotal';
-import { usePayOrder } from '../pay/usePayOrder';
+import { usePayOrder } from '@/flows/usePayOrder';
+import { onlinePayMethods } from '@/widgets/pay/PayMethodSection';
+import { GiftCopies, PayPage, PayPageBody } from '@/widgets/pay/PayPageParts';
+import { totalText } from '@/widgets/pay/payTotal';
 import { VipInfo, type VipSku } from './model/VipInfo';
 import { vipPayLocation } from './vipPayLocation';
-import '../pay/payPages.css';
 
 export interface OnlineVipPayPageProps {
   /** Handed on to the success page as it came ("null" from the VIP page when it has none). */
@@ -53,13 +53,13 @@ function VipPayContent({
 }: OnlineVipPayPageProps & { data: VipPayData }) {
   const { user, vipInfo, sku } = data;
   const [qty, setQty] = useState(1);
-  const [payMethod, setPayMethod] = useState<OnlinePayMethod>('WechatPay');
   const total = totalText(sku.salePrice, qty, null);
 
-  const { confirm } = usePayOrder({
-    payMethod,
-    body: (paymentMethod) => vipOrderBody({ skuId, qty, paymentMethod, isGift }),
-    successLocation: () =>
+  const { choosePayMethod, confirm } = usePayOrder({
+    methods: onlinePayMethods,
+    createOrder: (paymentMethod) =>
+      OrderService.createOrder(vipOrderBody({ skuId, qty, paymentMethod, isGift })),
+    paidLocation: () =>
       isGift
         ? withQuery(Paths.course.onlineGivePaySuccessPage, { isVip: 'true', count: qty })
         : withQuery(Paths.course.onlinePaySuccessPage, { isVip: 'true', courseId }),
@@ -71,7 +71,7 @@ function VipPayContent({
       card={<OnlineVipCardWidget vipInfo={vipInfo} skuId={skuId} />}
       user={user}
       totalText={total}
-      onPayMethodChanged={setPayMethod}
+      onPayMethodChanged={choosePayMethod}
       onConfirm={confirm}
     >
       {isGift && <GiftCopies qty={qty} onChange={setQty} />}
@@ -81,7 +81,11 @@ function VipPayContent({
 
 export function OnlineVipPayPage(props: OnlineVipPayPageProps) {
   const load = usePageLoad(() => loadVipPay(props.skuId), [props.skuId]);
-  return <PayPage load={load}>{(data) => <VipPayContent {...props} data={data} />}</PayPage>;
+  return (
+    <PayPage title="订单支付" load={load}>
+      {(data) => <VipPayContent {...props} data={data} />}
+    </PayPage>
+  );
 }
 
 export default OnlineVipPayPage;

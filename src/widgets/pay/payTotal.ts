@@ -1,4 +1,4 @@
-/** The amounts of the course pay page, worked out in exact decimals. */
+/** The amounts of the pay pages, worked out in exact decimals. */
 import Big from 'big.js';
 import type { Coupons } from '@/account/models/Coupons';
 import { StringUtils } from '@/util/StringUtils';

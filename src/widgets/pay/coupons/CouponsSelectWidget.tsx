@@ -1,5 +1,5 @@
 /**
- * The coupon row of the course pay page: the coupon in force (its own first choice: the
+ * The coupon row of a pay page: the coupon in force (its own first choice: the
  * first entry whose minimum the one-copy total reaches), and a tap opens the sheet
  * "选择优惠券" to change it. Only "确认使用" changes the choice.
  */
@@ -7,7 +7,6 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { CloseOutline } from 'antd-mobile-icons';
 import Big from 'big.js';
 import type { Coupons } from '@/account/models/Coupons';
-import type { Course } from '@/course/model/Course';
 import { w } from '@/common/screen';
 import { StringUtils } from '@/util/StringUtils';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
@@ -21,7 +20,8 @@ import { couponEntries, noCouponEntry } from './couponEntries';
 import '../payPages.css';
 
 export interface CouponsSelectWidgetProps {
-  course: Course;
+  /** The price of one copy; the sheet judges the minimums against `qty` × it. */
+  price: number | null | undefined;
   /** Called with the entry in force: once at the start and after each confirmed change. */
   onChange: (coupon: Coupons) => void;
   /** The one-copy total without a coupon; decides the first choice only. */
@@ -66,7 +66,7 @@ function CouponsSheet({
   );
 }
 
-export function CouponsSelectWidget({ course, onChange, amount, qty, coupons }: CouponsSelectWidgetProps) {
+export function CouponsSelectWidget({ price, onChange, amount, qty, coupons }: CouponsSelectWidgetProps) {
   const [noCoupon] = useState(noCouponEntry);
   const entries = useMemo(() => couponEntries(coupons, noCoupon), [coupons, noCoupon]);
   const [currCoupons, setCurrCoupons] = useState(
@@ -91,7 +91,7 @@ export function CouponsSelectWidget({ course, onChange, amount, qty, coupons }: 
   const recommended = entries.indexOf(currCoupons) === 1;
 
   const showSchedule = () => {
-    const totalAmount = orderAmount(course.price, qty);
+    const totalAmount = orderAmount(price, qty);
     Toast.showModalBottom(
       (close) => (
         <CouponsSheet

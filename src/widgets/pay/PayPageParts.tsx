@@ -1,6 +1,6 @@
 /**
- * The parts both online pay pages ("订单支付" of a course and of the VIP card) are built of:
- * the page with its leave guard, the body around the page's own choices, and the gift copies.
+ * The parts the pay pages ("订单支付" of a course and of the VIP card) are built of: the page
+ * with its leave guard, the body around the page's own choices, and the gift copies.
  */
 import type { ReactNode } from 'react';
 import type { User } from '@/account/models/User';
@@ -10,17 +10,24 @@ import { MyContainer } from '@/widgets/MyContainer';
 import { PageLoadView, type PageLoad } from '@/widgets/usePageLoad';
 import { GiftQtyCard } from './GiftQtyCard';
 import { PayBottomBar } from './PayBottomBar';
-import { PayMethodSection, type OnlinePayMethod } from './PayMethodSection';
+import { onlinePayMethods, PayMethodSection, type OnlinePayMethod } from './PayMethodSection';
 import { PayNotes } from './PayNotes';
 import { usePayLeaveGuard } from './usePayLeaveGuard';
 import './payPages.css';
 
-/** "订单支付" over the page's load; leaving always asks first. */
-export function PayPage<T>({ load, children }: { load: PageLoad<T>; children: (data: T) => ReactNode }) {
+export interface PayPageProps<T> {
+  /** The app bar's title ("订单支付"). */
+  title: string;
+  load: PageLoad<T>;
+  children: (data: T) => ReactNode;
+}
+
+/** The page's title over its load; leaving always asks first. */
+export function PayPage<T>({ title, load, children }: PayPageProps<T>) {
   usePayLeaveGuard();
   return (
     <div className="pay-page">
-      <MyAppBar centerTitle="订单支付" />
+      <MyAppBar centerTitle={title} />
       <PageLoadView load={load}>{children}</PageLoadView>
     </div>
   );
@@ -33,6 +40,8 @@ export interface PayPageBodyProps {
   children?: ReactNode;
   user: User | null;
   totalText: string;
+  /** The methods the page offers (WeChat Pay and Alipay unless it says otherwise). */
+  payMethods?: readonly OnlinePayMethod[];
   onPayMethodChanged: (payMethod: OnlinePayMethod) => void;
   /** The amount of the coupon in force, when one is. */
   couponAmount?: number | null;
@@ -45,6 +54,7 @@ export function PayPageBody({
   children,
   user,
   totalText,
+  payMethods = onlinePayMethods,
   onPayMethodChanged,
   couponAmount,
   onConfirm,
@@ -54,7 +64,12 @@ export function PayPageBody({
       <div className="pay-page-body">
         <MyContainer radius={8}>{card}</MyContainer>
         {children}
-        <PayMethodSection user={user} totalText={totalText} onChanged={onPayMethodChanged} />
+        <PayMethodSection
+          user={user}
+          totalText={totalText}
+          methods={payMethods}
+          onChanged={onPayMethodChanged}
+        />
         <PayNotes />
       </div>
       <PayBottomBar totalText={totalText} couponAmount={couponAmount} onConfirm={onConfirm} />

@@ -1,4 +1,4 @@
-/** The picker's entries: the learner's coupons for the course, then the no-coupon entry. */
+/** The picker's entries: the learner's coupons for what is paid for, then the no-coupon entry. */
 import { Coupons } from '@/account/models/Coupons';
 
 /** "不使用任何优惠": id "", limit 0. */

@@ -14,7 +14,7 @@ import '../payPages.css';
 export interface ChangeCouponsWidgetProps {
   coupons: readonly Coupons[];
   initialCoupon: Coupons;
-  /** `qty` × the course price when the sheet opened. */
+  /** `qty` × the price when the sheet opened. */
   totalAmount: Big;
   onChange: (coupon: Coupons) => void;
 }

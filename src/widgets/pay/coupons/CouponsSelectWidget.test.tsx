@@ -12,7 +12,7 @@ import {
   tapText,
   waitForSheetClosed,
   type CouponFixture,
-} from '../payTesting';
+} from '@/test/payTesting';
 
 beforeAll(() => defineTestRoutes());
 beforeEach(() => logIn());
