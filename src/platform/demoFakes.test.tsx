@@ -9,7 +9,7 @@ import { toastStore } from '@/widgets/toastStore';
 import { showDemoScreen } from '@/mocks/demoScreen';
 import { Navigator } from '@/routers/Navigator';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
-import { backToOverlay, overlayCount } from '@/routers/overlays';
+import { backToOverlay, overlayCount, resetOverlaysForTests } from '@/routers/overlays';
 import { openDialogRoutes } from '@/test/dialogTesting';
 import { defineTestRoutes, renderStack } from '@/test/testPages';
 import { installDemoFakes } from './demoFakes';
@@ -21,7 +21,11 @@ import { createUnavailableWeChat } from './wechat';
 const closing = { timeout: 5000 };
 
 afterEach(async () => {
-  act(() => toastStore.reset());
+  act(() => {
+    toastStore.reset();
+    // A screen that a failed test left open closes here, not in the next test.
+    resetOverlaysForTests();
+  });
   // No dialog of one test may still be leaving when the next one looks for its own.
   await waitFor(() => expect(openDialogRoutes()).toBe(0), closing);
 });
@@ -143,7 +147,10 @@ describe('a demo SDK screen covers the whole app', () => {
     act(() => void Toast.showLoadingText({ loadingText: '生成海报中...' }));
     const result = PayUtils.pay('AliPay', { body: 'order' });
     await openedDialog('模拟支付');
-    expect(screen.getByText('模拟支付').closest('.adm-center-popup')).toHaveClass('app-dialog-over-app');
+    const standIn = screen.getByText('模拟支付').closest('.adm-center-popup')!;
+    const host = document.querySelector('.toast-host')!;
+    const zIndex = (element: Element) => Number(getComputedStyle(element).zIndex);
+    expect(zIndex(standIn)).toBeGreaterThan(zIndex(host));
     fireEvent.click(screen.getByRole('button', { name: '完成' }));
     await expect(result).resolves.toBe('paid');
   });
