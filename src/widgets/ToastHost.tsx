@@ -1,7 +1,8 @@
 /**
  * Draws the toasts and bottom sheets of the toast store above every page. The root view
  * mounts it once. While a loading box shows, touches, clicks and keys outside the host
- * are swallowed, so the page below cannot be used.
+ * are swallowed, so the page below cannot be used; a screen drawn over the whole app (as an
+ * SDK's page) still takes them. A sheet whose page is covered stays open out of sight.
  */
 import { useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
