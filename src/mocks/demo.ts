@@ -1,7 +1,7 @@
 import { startDemoServer } from './browser';
 import { registerDemoRoutes } from './demoRoutes';
 import { installDemoFakes } from '@/platform/demoFakes';
-import { openOverlay } from '@/routers/overlays';
+import { showDemoScreen } from './demoScreen';
 
 /** What the demo adds to the app's start-up. */
 export interface DemoHooks {
@@ -16,8 +16,8 @@ export interface DemoHooks {
  */
 export async function startDemo(): Promise<DemoHooks> {
   await startDemoServer();
-  // A back press closes a demo SDK dialog as it would close the SDK's own page.
-  installDemoFakes((cancel) => openOverlay({ close: cancel }));
+  // The stand-in SDK screens are the app's dialogs over the whole app; back cancels them.
+  installDemoFakes(showDemoScreen);
   return {
     afterRoutes: () => {
       void import('@/app/Routes').then(({ Routes }) => registerDemoRoutes(Routes.router));

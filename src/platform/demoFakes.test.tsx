@@ -4,8 +4,14 @@ import { PayUtils } from '@/flows/PayUtils';
 import { WeChatUtils } from '@/flows/WeChatUtils';
 import { ShareInfo } from '@/widgets/share/ShareInfo';
 import { ShareType } from '@/widgets/share/ShareType';
+import { Toast } from '@/widgets/Toast';
 import { toastStore } from '@/widgets/toastStore';
-import { backToOverlay, openOverlay, overlayCount } from '@/routers/overlays';
+import { showDemoScreen } from '@/mocks/demoScreen';
+import { Navigator } from '@/routers/Navigator';
+import { NavigatorUtils } from '@/routers/NavigatorUtils';
+import { backToOverlay, overlayCount, resetOverlaysForTests } from '@/routers/overlays';
+import { openDialogRoutes } from '@/test/dialogTesting';
+import { defineTestRoutes, renderStack } from '@/test/testPages';
 import { installDemoFakes } from './demoFakes';
 import { createUnavailableAlipay } from './alipay';
 import { phoneAuth, type PhoneAuthEvent } from './phoneAuth';
@@ -15,9 +21,13 @@ import { createUnavailableWeChat } from './wechat';
 const closing = { timeout: 5000 };
 
 afterEach(async () => {
-  act(() => toastStore.reset());
+  act(() => {
+    toastStore.reset();
+    // A screen that a failed test left open closes here, not in the next test.
+    resetOverlaysForTests();
+  });
   // No dialog of one test may still be leaving when the next one looks for its own.
-  await waitFor(() => expect(document.querySelector('[id^="demo-dialog-title-"]')).toBeNull(), closing);
+  await waitFor(() => expect(openDialogRoutes()).toBe(0), closing);
 });
 
 const wechatFields = {
@@ -42,7 +52,7 @@ describe('the demo payment fakes', () => {
   beforeEach(() => {
     // The test environment runs with the demo switched on.
     expect(AppConfig.demo).toBe(true);
-    expect(installDemoFakes()).toBe(true);
+    expect(installDemoFakes(showDemoScreen)).toBe(true);
   });
 
   it.each([
@@ -67,7 +77,7 @@ describe('the demo payment fakes', () => {
 
   it("lets the WeChat authorisation be given by hand, with the request's state", async () => {
     const callback = vi.fn();
-    await WeChatUtils.authCode(callback);
+    await act(() => WeChatUtils.authCode(callback));
     await answerDialog('模拟微信授权', '完成');
     await vi.waitFor(() =>
       expect(callback).toHaveBeenCalledWith(expect.stringMatching(/^demo-/), expect.any(String)),
@@ -84,7 +94,7 @@ async function openedDialog(title: string) {
 
 describe('the back button on a demo dialog', () => {
   beforeEach(() => {
-    expect(installDemoFakes((cancel) => openOverlay({ close: cancel }))).toBe(true);
+    expect(installDemoFakes(showDemoScreen)).toBe(true);
   });
   afterEach(async () => {
     await phoneAuth.quitPage();
@@ -111,18 +121,51 @@ describe('the back button on a demo dialog', () => {
   it('closes the one-tap page as a user cancel ("700000"); the SDK closing its page releases the dialog too', async () => {
     const events: PhoneAuthEvent[] = [];
     phoneAuth.setEventHandler((event) => events.push(event));
-    await phoneAuth.openAuthPage(5);
+    await act(() => phoneAuth.openAuthPage(5));
     await openedDialog('本机号码一键登录（演示）');
     act(() => void backToOverlay());
     await waitFor(() => expect(events).toEqual([{ code: '700000', token: undefined }]));
     await waitFor(() => expect(screen.queryByText('本机号码一键登录（演示）')).toBeNull(), closing);
 
-    await phoneAuth.openAuthPage(5);
+    await act(() => phoneAuth.openAuthPage(5));
     await openedDialog('本机号码一键登录（演示）');
     await act(() => phoneAuth.quitPage());
     expect(overlayCount()).toBe(0);
     await waitFor(() => expect(screen.queryByText('本机号码一键登录（演示）')).toBeNull(), closing);
     expect(events).toHaveLength(1);
+  });
+});
+
+describe('a demo SDK screen covers the whole app', () => {
+  beforeAll(() => defineTestRoutes());
+  beforeEach(() => {
+    expect(installDemoFakes(showDemoScreen)).toBe(true);
+  });
+  afterEach(() => act(() => Navigator.resetForTests()));
+
+  it('draws above a loading box and takes its taps while the box blocks the page', async () => {
+    act(() => void Toast.showLoadingText({ loadingText: '生成海报中...' }));
+    const result = PayUtils.pay('AliPay', { body: 'order' });
+    await openedDialog('模拟支付');
+    const standIn = screen.getByText('模拟支付').closest('.adm-center-popup')!;
+    const host = document.querySelector('.toast-host')!;
+    const zIndex = (element: Element) => Number(getComputedStyle(element).zIndex);
+    expect(zIndex(standIn)).toBeGreaterThan(zIndex(host));
+    fireEvent.click(screen.getByRole('button', { name: '完成' }));
+    await expect(result).resolves.toBe('paid');
+  });
+
+  it('is no dialog of the page below: it stays while a page is pushed, and back cancels it there', async () => {
+    renderStack('/test/a');
+    const result = PayUtils.pay('AliPay', { body: 'order' });
+    await openedDialog('模拟支付');
+    act(() => NavigatorUtils.push('/test/b'));
+    expect(screen.getByText('模拟支付')).toBeVisible();
+    expect(overlayCount()).toBe(1);
+
+    await act(() => Navigator.back('system'));
+    await expect(result).resolves.toBe('notPaid');
+    expect(Navigator.top?.path).toBe('/test/b');
   });
 });
 

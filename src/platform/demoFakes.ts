@@ -1,11 +1,9 @@
 /**
  * Demo mode only: WeChat, Alipay and the carrier one-tap SDK as if installed, where a
- * small dialog lets the person trying the app complete or cancel each payment, share,
- * WeChat login and one-tap login by hand. Like the real SDK pages, a dialog is left with
- * the back button, which cancels it (the page below stays).
+ * small screen lets the person trying the app complete or cancel each payment, share,
+ * WeChat login and one-tap login by hand. Like the real SDK pages, a screen covers the whole
+ * app and is left with the back button, which cancels it (the page below stays).
  */
-import { createElement } from 'react';
-import { Dialog } from 'antd-mobile';
 import { AppConfig } from '@/common/config';
 import { alipayCancelled, alipayPaid, alipaySlot, FakeAlipay } from './alipay';
 import { FakePhoneAuth, phoneAuthSlot } from './phoneAuth';
@@ -17,14 +15,26 @@ import {
   type WeChatShareModel,
 } from './wechat';
 
-/**
- * Lets a back press close a demo dialog: called with the dialog's cancel when it opens,
- * answers the function to call once it has closed. The demo's start-up passes the
- * navigator's overlay registration; without it back does not reach the dialogs.
- */
-export type BackCloses = (cancel: () => void) => () => void;
+/** What a demo SDK screen shows: a title, one line, and a cancel and a confirm button. */
+export interface DemoQuestion {
+  title: string;
+  content: string;
+  confirmText: string;
+  cancelText: string;
+}
 
-let backCloses: BackCloses = () => () => {};
+/**
+ * Draws a demo SDK screen over the whole app, as the SDK's own page would be, and returns the
+ * function that closes it. `answer` is told once: true for the confirm button, false for
+ * cancel, a back press, or the returned close. The demo's start-up passes the app's dialog.
+ */
+export type ShowDemoScreen = (question: DemoQuestion, answer: (confirmed: boolean) => void) => () => void;
+
+/** Until the demo's start-up passes its screen, every question is answered "取消". */
+let showScreen: ShowDemoScreen = (_question, answer) => {
+  answer(false);
+  return () => {};
+};
 
 interface Question {
   /** True for the confirm button; false for cancel, a back press or `dismiss`. */
@@ -32,57 +42,13 @@ interface Question {
   dismiss: () => void;
 }
 
-let titleCount = 0;
-
-/**
- * The title of a demo dialog, which also names the dialog: antd-mobile's `Dialog` gives its
- * dialog element no name, and its `aria-label` would land on the element around the dialog
- * too, where it is not allowed. So the title, once drawn, labels the dialog element.
- */
-function dialogTitle(text: string) {
-  const id = `demo-dialog-title-${++titleCount}`;
-  return createElement(
-    'span',
-    {
-      id,
-      ref: (node: HTMLElement | null) => {
-        const dialog = node?.closest('[role="dialog"]');
-        dialog?.setAttribute('aria-labelledby', id);
-        dialog?.setAttribute('aria-modal', 'true');
-      },
-    },
-    text,
-  );
-}
-
-/** A small dialog with a cancel and a confirm button. */
+/** A small screen with a cancel and a confirm button. */
 function ask(title: string, content: string, confirmText = '完成', cancelText = '取消'): Question {
-  let settle: (value: boolean) => void = () => {};
+  let dismiss = () => {};
   const answer = new Promise<boolean>((resolve) => {
-    let open = true;
-    let offBack = () => {};
-    let close = () => {};
-    settle = (value) => {
-      if (!open) return;
-      open = false;
-      offBack();
-      close();
-      resolve(value);
-    };
-    close = Dialog.show({
-      title: dialogTitle(title),
-      content,
-      closeOnAction: false,
-      actions: [
-        [
-          { key: 'cancel', text: cancelText, onClick: () => settle(false) },
-          { key: 'confirm', text: confirmText, bold: true, onClick: () => settle(true) },
-        ],
-      ],
-    }).close;
-    offBack = backCloses(() => settle(false));
+    dismiss = showScreen({ title, content, confirmText, cancelText }, resolve);
   });
-  return { answer, dismiss: () => settle(false) };
+  return { answer, dismiss };
 }
 
 /** Asks "完成" or "取消"; true for "完成". */
@@ -142,7 +108,7 @@ class DemoAlipay extends FakeAlipay {
 const demoMaskedNumber = '138****8000';
 
 /**
- * Demo SDK: usable on every phone; its login page is a small dialog where the person
+ * Demo SDK: usable on every phone; its login page is a small screen where the person
  * trying the app confirms the number ("一键登录", a token arrives) or cancels ("700000").
  */
 class DemoPhoneAuth extends FakePhoneAuth {
@@ -157,7 +123,7 @@ class DemoPhoneAuth extends FakePhoneAuth {
     const question = ask('本机号码一键登录（演示）', demoMaskedNumber, '一键登录', '取消');
     this.question = question;
     void question.answer.then((confirmed) => {
-      // A page opened again in the meantime has its own dialog; this one says nothing more.
+      // A page opened again in the meantime has its own screen; this one says nothing more.
       if (this.question !== question) return;
       this.question = null;
       if (!this.pageOpen) return;
@@ -177,12 +143,12 @@ class DemoPhoneAuth extends FakePhoneAuth {
 }
 
 /**
- * In demo mode, puts the demo WeChat, Alipay and one-tap SDK in place, their dialogs closed
- * by back through `closeOnBack`; false (and nothing changed) otherwise.
+ * In demo mode, puts the demo WeChat, Alipay and one-tap SDK in place, their screens drawn by
+ * `show`; false (and nothing changed) otherwise.
  */
-export function installDemoFakes(closeOnBack?: BackCloses): boolean {
+export function installDemoFakes(show: ShowDemoScreen): boolean {
   if (!AppConfig.demo) return false;
-  if (closeOnBack) backCloses = closeOnBack;
+  showScreen = show;
   wechatSlot.use(new DemoWeChat());
   alipaySlot.use(new DemoAlipay());
   phoneAuthSlot.use(new DemoPhoneAuth());

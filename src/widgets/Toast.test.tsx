@@ -1,6 +1,9 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Navigator } from '@/routers/Navigator';
+import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { backToOverlay, overlayCount } from '@/routers/overlays';
+import { defineTestRoutes, renderStack, stack } from '@/test/testPages';
 import { Toast } from './Toast';
 import { longestTimerMs, toastStore } from './toastStore';
 import { withLoading } from './withLoading';
@@ -160,5 +163,64 @@ describe('showModalBottom', () => {
     act(() => void Toast.showModalBottom((close) => <button onClick={close}>选好了</button>));
     await userEvent.click(await screen.findByRole('button', { name: '选好了' }));
     expect(overlayCount()).toBe(0);
+  });
+});
+
+describe('a bottom sheet and the page stack', () => {
+  beforeAll(() => defineTestRoutes());
+  afterEach(() => act(() => Navigator.resetForTests()));
+
+  const back = () => act(() => Navigator.back('system'));
+
+  it('hides while a page is pushed above its page, where back pops that page first', async () => {
+    renderStack('/test/a');
+    act(() => void Toast.showModalBottom(<p>选择支付方式</p>));
+    expect(await screen.findByText('选择支付方式')).toBeVisible();
+
+    act(() => NavigatorUtils.push('/test/b'));
+    expect(screen.getByText('选择支付方式')).not.toBeVisible();
+    expect(overlayCount()).toBe(0);
+
+    await back();
+    expect(stack()).toEqual(['/test/a']);
+    expect(screen.getByText('选择支付方式')).toBeVisible();
+    expect(overlayCount()).toBe(1);
+
+    await back();
+    expect(stack()).toEqual(['/test/a']);
+    expect(overlayCount()).toBe(0);
+    await waitFor(() => expect(screen.queryByText('选择支付方式')).toBeNull());
+  });
+
+  it("keeps each page's sheet to its page: back takes the upper page's sheet, then that page", async () => {
+    renderStack('/test/a');
+    act(() => void Toast.showModalBottom(<p>页面 a 的面板</p>));
+    act(() => NavigatorUtils.push('/test/b'));
+    act(() => void Toast.showModalBottom(<p>页面 b 的面板</p>));
+    expect(await screen.findByText('页面 b 的面板')).toBeVisible();
+    expect(screen.getByText('页面 a 的面板')).not.toBeVisible();
+
+    await back();
+    await waitFor(() => expect(screen.queryByText('页面 b 的面板')).toBeNull());
+    expect(stack()).toEqual(['/test/a', '/test/b']);
+    expect(screen.getByText('页面 a 的面板')).not.toBeVisible();
+
+    await back();
+    expect(stack()).toEqual(['/test/a']);
+    expect(screen.getByText('页面 a 的面板')).toBeVisible();
+  });
+
+  it.each([
+    ['popped', () => void Navigator.pop()],
+    ['replaced by a new stack', () => void NavigatorUtils.push('/test/c', { clearStack: true })],
+  ])('closes when its page is %s', async (_how, leave) => {
+    renderStack('/test/a');
+    act(() => NavigatorUtils.push('/test/b'));
+    act(() => void Toast.showModalBottom(<p>旧页面的面板</p>));
+    expect(await screen.findByText('旧页面的面板')).toBeVisible();
+
+    act(leave);
+    expect(overlayCount()).toBe(0);
+    await waitFor(() => expect(screen.queryByText('旧页面的面板')).toBeNull());
   });
 });

@@ -1,16 +1,18 @@
 /**
  * Draws the toasts and bottom sheets of the toast store above every page. The root view
  * mounts it once. While a loading box shows, touches, clicks and keys outside the host
- * are swallowed, so the page below cannot be used.
+ * are swallowed, so the page below cannot be used; a screen drawn over the whole app (as an
+ * SDK's page) still takes them. A sheet whose page is covered stays open out of sight.
  */
-import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
 import { Popup, SpinLoading } from 'antd-mobile';
 import { CheckCircleOutline, InformationCircleOutline, StopOutline } from 'antd-mobile-icons';
 import { h } from '@/common/screen';
 import { Dimens } from '@/res/Dimens';
 import { ThemeUtils } from '@/res/ThemeUtils';
-import { toastStore, type SheetEntry, type ToastEntry } from './toastStore';
+import { useStore } from '@/util/store';
+import { overToastsAttribute, toastStore, type SheetEntry, type ToastEntry } from './toastStore';
 import './Toast.css';
 
 const blockedEvents = [
@@ -28,19 +30,26 @@ const blockedEvents = [
   'keyup',
 ] as const;
 
+/** Whether `target` still takes input while a loading box blocks: in the host, or in a screen over it. */
+function takesInput(target: EventTarget | null, host: HTMLElement | null): boolean {
+  if (!(target instanceof Node)) return false;
+  if (host?.contains(target)) return true;
+  const element = target instanceof Element ? target : target.parentElement;
+  return element?.closest(`[${overToastsAttribute}]`) != null;
+}
+
 function useBlockingOutside(active: boolean, host: React.RefObject<HTMLElement | null>): void {
   useEffect(() => {
     if (!active) return;
     const swallow = (event: Event) => {
-      const target = event.target;
-      if (target instanceof Node && host.current?.contains(target)) return;
+      if (takesInput(event.target, host.current)) return;
       event.stopPropagation();
       if (event.cancelable) event.preventDefault();
     };
     for (const type of blockedEvents)
       window.addEventListener(type, swallow, { capture: true, passive: false });
     const focused = document.activeElement;
-    if (focused instanceof HTMLElement && !host.current?.contains(focused)) focused.blur();
+    if (focused instanceof HTMLElement && !takesInput(focused, host.current)) focused.blur();
     return () => {
       for (const type of blockedEvents) window.removeEventListener(type, swallow, { capture: true });
     };
@@ -95,6 +104,9 @@ function Sheet({ sheet }: { sheet: SheetEntry }) {
       visible={sheet.visible}
       onMaskClick={sheet.close}
       afterClose={() => toastStore.sheetGone(sheet.id)}
+      // While its page is covered the sheet stays open but out of sight, and the page on top scrolls.
+      className={sheet.covered ? 'toast-sheet-covered' : undefined}
+      disableBodyScroll={!sheet.covered}
       bodyStyle={{
         borderTopLeftRadius: 8,
         borderTopRightRadius: 8,
@@ -130,11 +142,7 @@ function Sheet({ sheet }: { sheet: SheetEntry }) {
 }
 
 export function ToastHost() {
-  const { toasts, sheets } = useSyncExternalStore(
-    toastStore.subscribe,
-    toastStore.getState,
-    toastStore.getState,
-  );
+  const { toasts, sheets } = useStore(toastStore);
   const hostRef = useRef<HTMLDivElement>(null);
   const blocking = toasts.some((toast) => toast.kind === 'loading' && !toast.leaving);
   useBlockingOutside(blocking, hostRef);

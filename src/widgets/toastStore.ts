@@ -1,9 +1,12 @@
 /**
- * The toasts and bottom sheets on screen. They belong to this store, not to the page that
- * showed them, so they stay when that page closes; `ToastHost` draws them.
+ * The toasts and bottom sheets on screen; `ToastHost` draws them. A toast belongs to this
+ * store, not to the page that showed it, so it stays when that page closes. A bottom sheet
+ * belongs to its page as a dialog does (`openPageOverlay`): hidden while the page is covered,
+ * closed when it leaves.
  */
 import type { ReactNode } from 'react';
-import { openOverlay } from '@/routers/overlays';
+import { openPageOverlay } from '@/routers/pageOverlay';
+import { createStore } from '@/util/store';
 
 export type ToastKind = 'text' | 'success' | 'error' | 'info' | 'loading';
 
@@ -27,6 +30,8 @@ export interface SheetEntry {
   label?: string;
   /** False while the sheet slides away. */
   visible: boolean;
+  /** True while a page pushed above the sheet's page covers it. */
+  covered: boolean;
   close: () => void;
 }
 
@@ -40,14 +45,21 @@ export const toastAnimationMs = 250;
 /** Browsers run a timer of more than 2^31 - 1 ms at once; a longer time means no timer. */
 export const longestTimerMs = 2 ** 31 - 1;
 
-let state: ToastState = { toasts: [], sheets: [] };
+/**
+ * Marks an element drawn above the toast host (a screen over the whole app): it takes touches
+ * and keys while a loading box blocks everything else.
+ */
+export const overToastsAttribute = 'data-over-toasts';
+
+const store = createStore<ToastState>({ toasts: [], sheets: [] });
 let nextId = 1;
 const timers = new Map<number, ReturnType<typeof setTimeout>>();
-const listeners = new Set<() => void>();
 
-function set(next: ToastState): void {
-  state = next;
-  for (const listener of [...listeners]) listener();
+function changeSheet(id: number, change: Partial<SheetEntry>): void {
+  store.set((state) => ({
+    ...state,
+    sheets: state.sheets.map((sheet) => (sheet.id === id ? { ...sheet, ...change } : sheet)),
+  }));
 }
 
 function clearTimer(id: number): void {
@@ -70,77 +82,81 @@ function later(id: number, ms: number, action: () => void): void {
 }
 
 export const toastStore = {
-  subscribe(listener: () => void): () => void {
-    listeners.add(listener);
-    return () => listeners.delete(listener);
-  },
-
-  getState(): ToastState {
-    return state;
-  },
+  subscribe: store.subscribe,
+  get: store.get,
+  getState: store.get,
 
   /** Shows a toast on top of the others; `ms` null keeps it until it is dismissed. Returns its id. */
   addToast(kind: ToastKind, text: string, ms: number | null): number {
     const id = nextId++;
-    set({ ...state, toasts: [...state.toasts, { id, kind, text, leaving: false }] });
+    store.set((state) => ({ ...state, toasts: [...state.toasts, { id, kind, text, leaving: false }] }));
     if (ms !== null && ms <= longestTimerMs) later(id, Math.max(0, ms), () => toastStore.removeToast(id));
     return id;
   },
 
   /** Starts hiding one toast; it leaves the screen after the hide animation. */
   removeToast(id: number): void {
-    const entry = state.toasts.find((toast) => toast.id === id);
+    const entry = store.get().toasts.find((toast) => toast.id === id);
     if (!entry || entry.leaving) return;
-    set({
+    store.set((state) => ({
       ...state,
       toasts: state.toasts.map((toast) => (toast.id === id ? { ...toast, leaving: true } : toast)),
-    });
+    }));
     later(id, toastAnimationMs, () =>
-      set({ ...state, toasts: state.toasts.filter((toast) => toast.id !== id) }),
+      store.set((state) => ({ ...state, toasts: state.toasts.filter((toast) => toast.id !== id) })),
     );
   },
 
   /** Hides every toast (not the bottom sheets). */
   dismissAll(): void {
-    for (const toast of state.toasts) toastStore.removeToast(toast.id);
+    for (const toast of store.get().toasts) toastStore.removeToast(toast.id);
   },
 
-  /** Opens a bottom sheet; back closes it first. Returns the function that closes it. */
+  /**
+   * Opens a bottom sheet over the page on top; back closes it first while that page is on
+   * top. Returns the function that closes it.
+   */
   openSheet(content: SheetContent, height: number, showClose: boolean, label?: string): () => void {
     const id = nextId++;
     let closed = false;
-    let unregister: () => void = () => {};
+    let stopCovering = () => {};
+    let release = () => {};
     const close = (): void => {
       if (closed) return;
       closed = true;
-      unregister();
-      set({
-        ...state,
-        sheets: state.sheets.map((sheet) => (sheet.id === id ? { ...sheet, visible: false } : sheet)),
-      });
+      release();
+      stopCovering();
+      changeSheet(id, { visible: false });
       // Taken off once the slide-out has ended; the timer covers a host that is not drawing.
       later(id, 500, () => toastStore.sheetGone(id));
     };
-    set({
+    const overlay = openPageOverlay({ close });
+    release = overlay.release;
+    store.set((state) => ({
       ...state,
-      sheets: [...state.sheets, { id, content, height, showClose, label, visible: true, close }],
-    });
-    unregister = openOverlay({ close });
+      sheets: [
+        ...state.sheets,
+        { id, content, height, showClose, label, visible: true, covered: !overlay.shown.get(), close },
+      ],
+    }));
+    stopCovering = overlay.shown.subscribe(() => changeSheet(id, { covered: !overlay.shown.get() }));
     return close;
   },
 
   /** A closed sheet has left the screen. */
   sheetGone(id: number): void {
     clearTimer(id);
-    if (state.sheets.some((sheet) => sheet.id === id)) {
-      set({ ...state, sheets: state.sheets.filter((sheet) => sheet.id !== id) });
-    }
+    store.set((state) =>
+      state.sheets.some((sheet) => sheet.id === id)
+        ? { ...state, sheets: state.sheets.filter((sheet) => sheet.id !== id) }
+        : state,
+    );
   },
 
   /** Empties the store at once (tests). */
   reset(): void {
-    for (const sheet of state.sheets) sheet.close();
+    for (const sheet of store.get().sheets) sheet.close();
     for (const id of [...timers.keys()]) clearTimer(id);
-    set({ toasts: [], sheets: [] });
+    store.set({ toasts: [], sheets: [] });
   },
 };

@@ -7,26 +7,28 @@
  * The content is the dialog element itself: `DialogFrame` (and every dialog built on it) carries
  * `role="dialog"`, `aria-modal` and the dialog's name, so the popup around it has no role.
  */
-import {
-  createContext,
-  useContext,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-  type CSSProperties,
-  type ReactNode,
-} from 'react';
+import { createContext, useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { CenterPopup } from 'antd-mobile';
-import { Navigator } from '@/routers/Navigator';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
-import { openOverlay } from '@/routers/overlays';
+import { openPageOverlay } from '@/routers/pageOverlay';
+import { createStore, useStore, type Store } from '@/util/store';
+import { overToastsAttribute } from '@/widgets/toastStore';
+import './dialog.css';
 
 export interface ShowDialogOptions {
   /** A tap outside the dialog closes it; default true. */
   barrierDismissible?: boolean;
   /** Back closes the dialog; default true. When false, back does nothing while the dialog is on top. */
   backDismissible?: boolean;
+  /**
+   * A screen of its own over the whole app (as an SDK's page), not a dialog of the page on top:
+   * it stays while pages change, and it draws above the toasts and takes taps while a loading
+   * box blocks the app. Default false.
+   */
+  coversApp?: boolean;
+  /** Told once when the dialog closes, by whatever path (back, a tap outside, its close, its page leaving). */
+  onClose?: () => void;
 }
 
 export type DialogContent = ReactNode | ((close: () => void) => ReactNode);
@@ -54,15 +56,17 @@ const popupStyle = {
 } as CSSProperties;
 const hiddenPopupStyle: CSSProperties = { ...popupStyle, display: 'none' };
 
+type Readable<T> = Pick<Store<T>, 'get' | 'subscribe'>;
+
 interface DialogRouteProps {
   content: DialogContent;
   close: () => void;
   barrierDismissible: boolean;
+  coversApp: boolean;
   /** Set by `close`: the dialog animates away. */
-  subscribeClosed: (listener: () => void) => () => void;
-  isClosed: () => boolean;
+  closed: Readable<boolean>;
   /** Whether the page that opened the dialog is on top. */
-  isOwnerOnTop: () => boolean;
+  shown: Readable<boolean>;
   onGone: () => void;
 }
 
@@ -70,13 +74,13 @@ function DialogRoute({
   content,
   close,
   barrierDismissible,
-  subscribeClosed,
-  isClosed,
-  isOwnerOnTop,
+  coversApp,
+  closed,
+  shown,
   onGone,
 }: DialogRouteProps) {
-  const closed = useSyncExternalStore(subscribeClosed, isClosed);
-  const ownerOnTop = useSyncExternalStore(Navigator.subscribe, isOwnerOnTop);
+  const isClosed = useStore(closed);
+  const ownerOnTop = useStore(shown);
   const [visible, setVisible] = useState(false);
   // Shown after the first paint, so that the opening animation runs.
   useEffect(() => setVisible(true), []);
@@ -84,12 +88,13 @@ function DialogRoute({
   return (
     <DialogCloseContext.Provider value={close}>
       <CenterPopup
-        visible={visible && !closed}
+        visible={visible && !isClosed}
         onMaskClick={barrierDismissible ? close : undefined}
         afterClose={() => {
-          if (isClosed()) onGone();
+          if (closed.get()) onGone();
         }}
         disableBodyScroll={false}
+        className={coversApp ? 'app-dialog-over-app' : undefined}
         style={ownerOnTop ? popupStyle : hiddenPopupStyle}
         bodyStyle={{ background: 'transparent', borderRadius: 8 }}
       >
@@ -105,29 +110,23 @@ function DialogRoute({
  */
 export function showDialog(
   content: DialogContent,
-  { barrierDismissible = true, backDismissible = true }: ShowDialogOptions = {},
+  { barrierDismissible = true, backDismissible = true, coversApp = false, onClose }: ShowDialogOptions = {},
 ): () => void {
   const container = document.createElement('div');
   container.className = 'app-dialog-route';
+  // A screen over the app stays usable while a loading box blocks the pages.
+  if (coversApp) container.setAttribute(overToastsAttribute, '');
   document.body.appendChild(container);
   const root = createRoot(container);
 
-  const ownerKey = Navigator.top?.key;
-  const ownerInStack = () =>
-    ownerKey === undefined || Navigator.getEntries().some((entry) => entry.key === ownerKey);
-  const isOwnerOnTop = () => ownerKey === undefined || Navigator.top?.key === ownerKey;
-
-  let closed = false;
+  const closed = createStore(false);
   let gone = false;
-  const closedListeners = new Set<() => void>();
-  let unregister: (() => void) | null = null;
   let removeTimer: ReturnType<typeof setTimeout> | undefined;
 
   const onGone = () => {
     if (gone) return;
     gone = true;
     clearTimeout(removeTimer);
-    stopWatching();
     // Unmounting inside React's own commit is not allowed; leave it for a moment later.
     queueMicrotask(() => {
       root.unmount();
@@ -135,43 +134,29 @@ export function showDialog(
     });
   };
 
-  const close = () => {
-    if (closed) return;
-    closed = true;
-    unregister?.();
-    unregister = null;
-    for (const listener of [...closedListeners]) listener();
-    removeTimer = setTimeout(onGone, removeAfterMs);
-  };
+  // Back closes it while its page is on top; its page leaving closes it too.
+  const overlay = openPageOverlay({
+    close: () => close(),
+    dismissible: backDismissible,
+    followsPage: !coversApp,
+  });
 
-  // Back belongs to the dialog only while its page is on top.
-  const followNavigator = () => {
-    if (closed) return;
-    if (!ownerInStack()) {
-      close();
-      return;
-    }
-    if (isOwnerOnTop() && unregister === null)
-      unregister = openOverlay({ close, dismissible: backDismissible });
-    if (!isOwnerOnTop() && unregister !== null) {
-      unregister();
-      unregister = null;
-    }
+  const close = () => {
+    if (closed.get()) return;
+    closed.set(true);
+    overlay.release();
+    removeTimer = setTimeout(onGone, removeAfterMs);
+    onClose?.();
   };
-  const stopWatching = Navigator.subscribe(followNavigator);
-  followNavigator();
 
   root.render(
     <DialogRoute
       content={content}
       close={close}
       barrierDismissible={barrierDismissible}
-      subscribeClosed={(listener) => {
-        closedListeners.add(listener);
-        return () => closedListeners.delete(listener);
-      }}
-      isClosed={() => closed}
-      isOwnerOnTop={isOwnerOnTop}
+      coversApp={coversApp}
+      closed={closed}
+      shown={overlay.shown}
       onGone={onGone}
     />,
   );
