@@ -74,6 +74,13 @@ export function refreshFailureText(error: unknown): string {
   return refreshFailedText;
 }
 
+/** An `onError` that only writes a thrown failure to the console, after `prefix` (a load of nothing says nothing). */
+export function logFailure(prefix: string): (error: unknown) => void {
+  return (error) => {
+    if (!(error instanceof NothingLoadedError)) console.log(prefix, error);
+  };
+}
+
 type LoadState<T> =
   { status: 'loading' } | { status: 'failed'; error: unknown } | { status: 'ready'; data: T };
 
