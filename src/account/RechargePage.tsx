@@ -14,7 +14,6 @@ import { isLogin } from '@/provider/session';
 import { Gaps } from '@/res/Gaps';
 import { Paths } from '@/routers/paths';
 import { StringUtils } from '@/util/StringUtils';
-import { useSingleFlight } from '@/util/useSingleFlight';
 import { showDialog } from '@/widgets/dialog/showDialog';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import { LoadFailedState } from '@/widgets/LoadFailedState';
@@ -27,27 +26,14 @@ import { PackageTiles } from './recharge/PackageTiles';
 import { PaymentDialog } from './recharge/PaymentDialog';
 import './RechargePage.css';
 
-interface RechargeData {
-  /** Null when the user could not be read (the balance shows "0.00"). */
-  user: User | null;
-  /** Null when the packages could not be loaded. */
-  items: GoodsSku[] | null;
-}
-
+/** The packages on offer; a refused or odd answer loads nothing. */
 async function loadPackages(): Promise<GoodsSku[] | null> {
-  try {
-    const list = await UserWalletService.getRechargeItems();
-    return Array.isArray(list) ? list.map((item) => GoodsSku.fromJsonMap(item)) : null;
-  } catch (error) {
-    console.error('recharge packages:', error instanceof Error ? error.message : error);
-    return null;
-  }
+  const list = await UserWalletService.getRechargeItems();
+  return Array.isArray(list) ? list.map((item) => GoodsSku.fromJsonMap(item)) : null;
 }
 
-async function loadRecharge(): Promise<RechargeData> {
-  const [user, items] = await Promise.all([UserAuthService.getCurrUser(), loadPackages()]);
-  return { user, items };
-}
+const logPackagesFailure = (error: unknown) =>
+  console.error('recharge packages:', error instanceof Error ? error.message : error);
 
 const notes = [
   '充值说明：',
@@ -88,13 +74,16 @@ async function buyMoney(price: number, method: RechargePaymentMethod): Promise<b
 }
 
 export default function RechargePage() {
-  const load = usePageLoad(loadRecharge, []);
+  // A user that cannot be read shows the balance "0.00".
+  const user = usePageLoad(() => UserAuthService.getCurrUser(), [], { nothingIsAnswer: true });
+  const packages = usePageLoad(loadPackages, [], { onError: logPackagesFailure });
+  /** Whether the packages' card has loaded again on its own; until then the page waits for both. */
+  const [cardRetried, setCardRetried] = useState(false);
   const [selected, setSelected] = useState(() => new GoodsSku());
   /** The user fetched after a payment, with the new balance. */
   const [paidUser, setPaidUser] = useState<User | null>(null);
   /** The payment method, kept while the page lives. */
   const method = useRef<RechargePaymentMethod>('WechatPay');
-  const [retry, retrying] = useSingleFlight(load.refresh);
 
   const price = selected.price ?? 0;
   const openPayment = () => {
@@ -119,51 +108,62 @@ export default function RechargePage() {
         <LoadAssetImage image="account/bg_account@2x" className="recharge-band-picture" />
         <MyAppBar centerTitle="我的账户" backgroundColor="transparent" />
       </div>
-      <PageLoadView load={load}>
-        {({ user, items }) => (
-          <div className="recharge-body">
-            <div className="recharge-balance">
-              <div className="recharge-balance-amount">
-                <LoadAssetImage image="account/ic_gold@2x" className="recharge-coin" />
-                <span>{StringUtils.numToString((paidUser ?? user)?.balance)}</span>
-              </div>
-              <div className="recharge-balance-unit">荟知币</div>
-            </div>
-
-            <section className="recharge-card" aria-label="充值">
-              <div className="recharge-card-title">
-                <strong>充值</strong>
-                <span>（充值金额仅限iOS App使用）</span>
-              </div>
-              {items !== null ? (
-                <PackageTiles items={items} selected={selected} onSelect={setSelected} />
-              ) : retrying ? (
-                <div className="recharge-card-state">{Gaps.loading}</div>
-              ) : (
-                <div className="recharge-card-state">
-                  <LoadFailedState onRetry={() => void retry()} />
+      {!cardRetried && packages.status === 'loading' ? (
+        Gaps.loading
+      ) : (
+        <PageLoadView load={user}>
+          {(loadedUser) => (
+            <div className="recharge-body">
+              <div className="recharge-balance">
+                <div className="recharge-balance-amount">
+                  <LoadAssetImage image="account/ic_gold@2x" className="recharge-coin" />
+                  <span>{StringUtils.numToString((paidUser ?? loadedUser)?.balance)}</span>
                 </div>
-              )}
-            </section>
+                <div className="recharge-balance-unit">荟知币</div>
+              </div>
 
-            <div className="recharge-confirm">
-              <MyButton onPressed={price > 0 ? openPayment : undefined}>
-                <span className="recharge-confirm-text">确认充值</span>
-              </MyButton>
+              <section className="recharge-card" aria-label="充值">
+                <div className="recharge-card-title">
+                  <strong>充值</strong>
+                  <span>（充值金额仅限iOS App使用）</span>
+                </div>
+                {packages.status === 'ready' && packages.data !== undefined ? (
+                  <PackageTiles items={packages.data} selected={selected} onSelect={setSelected} />
+                ) : (
+                  <div className="recharge-card-state">
+                    {packages.status === 'loading' ? (
+                      Gaps.loading
+                    ) : (
+                      <LoadFailedState
+                        onRetry={() => {
+                          setCardRetried(true);
+                          packages.reload();
+                        }}
+                      />
+                    )}
+                  </div>
+                )}
+              </section>
+
+              <div className="recharge-confirm">
+                <MyButton onPressed={price > 0 ? openPayment : undefined}>
+                  <span className="recharge-confirm-text">确认充值</span>
+                </MyButton>
+              </div>
+              <p className="recharge-restore">
+                若您已经购买完成，可以点击
+                {/* The app sells no store products, so there is no order to restore. */}
+                <span className="recharge-restore-link">恢复订单</span>
+              </p>
+              <div className="recharge-notes">
+                {notes.map((note) => (
+                  <p key={note}>{note}</p>
+                ))}
+              </div>
             </div>
-            <p className="recharge-restore">
-              若您已经购买完成，可以点击
-              {/* The app sells no store products, so there is no order to restore. */}
-              <span className="recharge-restore-link">恢复订单</span>
-            </p>
-            <div className="recharge-notes">
-              {notes.map((note) => (
-                <p key={note}>{note}</p>
-              ))}
-            </div>
-          </div>
-        )}
-      </PageLoadView>
+          )}
+        </PageLoadView>
+      )}
     </div>
   );
 }

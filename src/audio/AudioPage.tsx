@@ -23,7 +23,6 @@ import { Paths, withQuery } from '@/routers/paths';
 import { useRouteAware } from '@/routers/routeHooks';
 import { HtmlWidget } from '@/widgets/html/HtmlWidget';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
-import { LoadFailedState } from '@/widgets/LoadFailedState';
 import { LoadImage } from '@/widgets/LoadImage';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import { MyTVInkWell } from '@/widgets/MyTVInkWell';
@@ -31,6 +30,7 @@ import { PositionSeekWidget } from '@/widgets/media/PositionSeekWidget';
 import { TransportIcon } from '@/widgets/media/transportIcons';
 import { usePlayer, useRecordedRealtime } from '@/widgets/media/usePlayer';
 import { StateLayout, StateType } from '@/widgets/StateLayout';
+import { logFailure, PageLoadView, usePageLoad } from '@/widgets/usePageLoad';
 import { AudioToast, Position } from './AudioToast';
 import { AudioUtils, playSpeed } from './AudioUtils';
 import { MorePlayingControls, sonKey } from './MorePlayingControls';
@@ -44,45 +44,31 @@ export const introDelayMs = 2000;
 
 export const offlineText = '世界上最远的距离就是断网，请检查网络后重试';
 
-type CourseLoad = { status: 'loading' } | { status: 'failed' } | { status: 'ready'; course: Course | null };
-
-/** The course of the page: from the server, or offline from the downloaded lessons. */
+/** The course of the page: from the server, or offline from the downloaded lessons (none: no course row). */
 function useCourse(courseId: string, offline: boolean, loggedIn: boolean) {
-  const [load, setLoad] = useState<CourseLoad>(() => {
-    if (!offline) return { status: 'loading' };
-    const cached = AudioUtils.getLocalCache().find((course) => course.courseId === courseId) ?? null;
-    return { status: 'ready', course: cached };
-  });
+  const load = usePageLoad(
+    async () => {
+      if (offline) return AudioUtils.getLocalCache().find((course) => course.courseId === courseId) ?? null;
+      const answer = await CourseService.get(courseId);
+      return answer === null ? null : Course.fromJsonMap(answer);
+    },
+    [courseId, offline],
+    { nothingIsAnswer: offline, onError: logFailure('课程加载失败:') },
+  );
   const [sharePoster, setSharePoster] = useState<SharePoster | null>(null);
-  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
-    if (offline) return;
+    if (offline || !loggedIn) return;
     let open = true;
-    setLoad({ status: 'loading' });
-    CourseService.get(courseId).then(
-      (answer) => {
-        if (!open) return;
-        setLoad(
-          answer === null ? { status: 'failed' } : { status: 'ready', course: Course.fromJsonMap(answer) },
-        );
-      },
-      (error: unknown) => {
-        console.log('课程加载失败:', error);
-        if (open) setLoad({ status: 'failed' });
-      },
-    );
-    if (loggedIn && attempt === 0) {
-      void loadCourseSharePoster(courseId).then((poster) => {
-        if (open && poster !== null) setSharePoster(poster);
-      });
-    }
+    void loadCourseSharePoster(courseId).then((poster) => {
+      if (open && poster !== null) setSharePoster(poster);
+    });
     return () => {
       open = false;
     };
-  }, [courseId, offline, loggedIn, attempt]);
+  }, [courseId, offline, loggedIn]);
 
-  return { load, sharePoster, reload: () => setAttempt((n) => n + 1) };
+  return { load, sharePoster };
 }
 
 /** The current lesson's details, asked once per lesson; null while unknown or after a failure. */
@@ -239,7 +225,7 @@ export default function AudioPage({ courseId }: { courseId: string }) {
   const [localData] = useState(getLocalData);
   // The mode is chosen once, when the page opens.
   const [offline] = useState(() => settingProvider.network === 'none');
-  const { load, sharePoster, reload } = useCourse(courseId, offline, localData !== null);
+  const { load, sharePoster } = useCourse(courseId, offline, localData !== null);
   const [playlist, setPlaylist] = useState<{ tracks: readonly LessonTrack[]; path: string } | null>(null);
   const [showIntro, setShowIntro] = useState(true);
   const [showBottomBar, setShowBottomBar] = useState(false);
@@ -273,7 +259,7 @@ export default function AudioPage({ courseId }: { courseId: string }) {
     },
   });
 
-  const course = load.status === 'ready' ? load.course : null;
+  const course = load.data ?? null;
   const courseLocation =
     course === null
       ? null
@@ -288,40 +274,37 @@ export default function AudioPage({ courseId }: { courseId: string }) {
 
   const current = playlist?.tracks.find((track) => track.path === playlist.path) ?? null;
 
-  let body;
-  if (load.status === 'failed') body = <LoadFailedState onRetry={reload} />;
-  else if (load.status === 'loading' || current === null) body = Gaps.loading;
-  else
-    body = (
-      <div className="audio-body">
-        <div
-          className="audio-scroll"
-          data-testid="audio-scroll"
-          onScroll={(event) => {
-            const offset = event.currentTarget.scrollTop;
-            if (offset < bottomBarOffset && showBottomBar) setShowBottomBar(false);
-            else if (offset >= bottomBarOffset && !showBottomBar) setShowBottomBar(true);
+  // The page follows the player: until it tells the current track, the spinner stays.
+  const body = (shown: LessonTrack) => (
+    <div className="audio-body">
+      <div
+        className="audio-scroll"
+        data-testid="audio-scroll"
+        onScroll={(event) => {
+          const offset = event.currentTarget.scrollTop;
+          if (offset < bottomBarOffset && showBottomBar) setShowBottomBar(false);
+          else if (offset >= bottomBarOffset && !showBottomBar) setShowBottomBar(true);
+        }}
+      >
+        <TrackHeader track={shown} tracks={tracks} course={course} offline={offline} />
+        <LessonBlock
+          course={course}
+          track={shown}
+          offline={offline}
+          showIntro={showIntro}
+          onEnterCourse={() => {
+            if (courseLocation === null) return;
+            // Replaced, the page leaves without bringing the mini player back.
+            replacing.current = true;
+            NavigatorUtils.push(courseLocation, { replace: true });
           }}
-        >
-          <TrackHeader track={current} tracks={tracks} course={course} offline={offline} />
-          <LessonBlock
-            course={course}
-            track={current}
-            offline={offline}
-            showIntro={showIntro}
-            onEnterCourse={() => {
-              if (courseLocation === null) return;
-              // Replaced, the page leaves without bringing the mini player back.
-              replacing.current = true;
-              NavigatorUtils.push(courseLocation, { replace: true });
-            }}
-          />
-        </div>
-        {showBottomBar && (
-          <BottomBar onCourse={() => courseLocation !== null && NavigatorUtils.push(courseLocation)} />
-        )}
+        />
       </div>
-    );
+      {showBottomBar && (
+        <BottomBar onCourse={() => courseLocation !== null && NavigatorUtils.push(courseLocation)} />
+      )}
+    </div>
+  );
 
   return (
     <div className="audio-page">
@@ -335,7 +318,7 @@ export default function AudioPage({ courseId }: { courseId: string }) {
           )
         }
       />
-      {body}
+      <PageLoadView load={load}>{() => (current === null ? Gaps.loading : body(current))}</PageLoadView>
     </div>
   );
 }

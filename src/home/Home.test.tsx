@@ -200,6 +200,20 @@ describe('the start-up checks', () => {
     }
   });
 
+  it('do nothing once the home page has gone before they are due', async () => {
+    await logIn('10001');
+    const order = recordChecks();
+    await openHome();
+    await waitFor(() => expect(order).toContain('user'));
+    act(() => {
+      Navigator.push('/test/a', { clearStack: true });
+    });
+    await advance(3500);
+    expect(stack()).toEqual(['/test/a']);
+    expect(order).not.toContain('update');
+    expect(order).not.toContain('coupons(false)');
+  });
+
   it('stop after the update offer when nobody is logged in', async () => {
     const order = recordChecks();
     await openHome();

@@ -22,7 +22,7 @@ import { HomeProvider, HomeProviderContext } from './HomeProvider';
 import { init, initConnectivity, restoreMiniPlayer } from './homeStart';
 import { HomeTabBar, homeTabs } from './HomeTabBar';
 import { isLogin } from '@/provider/session';
-import { Paths } from '@/routers/paths';
+import { Paths, withQuery } from '@/routers/paths';
 import { lazyWithPreload } from '@/widgets/lazyWithPreload';
 import type { AccountPageHandle } from '@/account/AccountPage';
 
@@ -46,6 +46,11 @@ export const rebuildDelayMs = 1000;
 /** A launch message is read again this long after the app comes back to the foreground. */
 export const resumeLaunchDelayMs = 3000;
 export const networkPage = Paths.setting.networkPage;
+/**
+ * Where the network page returns to after an offline tap on "线下课" or "已购": the home page's
+ * short address, which is no route of its own, so the network page opens a fresh home page.
+ */
+export const networkPageReturnPath = '/home';
 
 /** The tab the route asked for, when it is one of the four; else the first. */
 function tabOf(initialPage: number): number {
@@ -129,7 +134,7 @@ export function Home({ initialPage }: { initialPage: number }) {
   const onTap = (index: number) => {
     if (settingProvider.network === 'none' && (index === 1 || index === 2)) {
       // Straight through the router: the gate would send an offline user to the same page anyway.
-      Navigator.push(`${networkPage}?path=${encodeURIComponent('/home')}`);
+      Navigator.push(withQuery(networkPage, { path: networkPageReturnPath }));
       return;
     }
     if (index === 2 && !isLogin()) {

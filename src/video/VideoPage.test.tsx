@@ -106,6 +106,18 @@ describe('opening', () => {
     await wait(0);
     expect(stack()).toEqual([Paths.home]);
   });
+
+  it('under StrictMode (the dev server) plays the lesson with one player left open', async () => {
+    answerCourse();
+    renderStack(Paths.home, { strict: true });
+    NavigatorUtils.push(videoPage('l1'));
+    await screen.findByText('进入课程', {}, { timeout: 4000 });
+    await wait(0);
+    const open = videos().created.filter((created) => !created.isDisposed);
+    expect(open).toHaveLength(1);
+    expect(open[0].value.playing).toBe(true);
+    expect(heading()).toBe(demoCourse(ids).lessons![0].lessonsName);
+  });
 });
 
 describe('leaving', () => {

@@ -3,7 +3,7 @@
  * or, in audio mode, by the shared audio player (which goes on with the screen locked).
  * Leaving the page hands the lesson to the audio player, so it goes on with the mini player.
  */
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import { AudioToast } from '@/audio/AudioToast';
 import { AudioUtils } from '@/audio/AudioUtils';
 import { h, w } from '@/common/screen';
@@ -23,6 +23,7 @@ import { PositionSeekWidget } from '@/widgets/media/PositionSeekWidget';
 import { TransportIcon } from '@/widgets/media/transportIcons';
 import { usePlayer, useRecordedRealtime } from '@/widgets/media/usePlayer';
 import { StateLayout, StateType } from '@/widgets/StateLayout';
+import { logFailure, usePageLoad } from '@/widgets/usePageLoad';
 import { VideoPlayerPanel } from './panel/VideoPlayerPanel';
 import { VideoPageState } from './videoPageState';
 import './VideoPage.css';
@@ -82,17 +83,23 @@ function AudioView({ onBack, onVideoMode }: { onBack: () => void; onVideoMode: (
 
 export default function VideoPage({ courseId, activityId }: { courseId: string; activityId: string }) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const [state] = useState(() => new VideoPageState(courseId, activityId, redraw));
+  // The mode is chosen once, when the page opens.
+  const [offline] = useState(() => settingProvider.network === 'none');
+  const load = usePageLoad(
+    async (signal) => {
+      const started = new VideoPageState(courseId, activityId, redraw);
+      signal.addEventListener('abort', () => started.close(), { once: true });
+      return (await started.start(offline)) ? started : null;
+    },
+    [courseId, activityId, offline],
+    { onError: logFailure('视频页加载失败:') },
+  );
+  const state = load.data;
   const leaving = useRef(false);
-
-  useEffect(() => {
-    void state.start(settingProvider.network === 'none');
-    return () => state.close();
-  }, [state]);
 
   /** Hands the lesson to the audio player before the page goes; a failed hand-over still lets it go. */
   const handOver = async () => {
-    if (!state.isVideoMode) return;
+    if (state === undefined || !state.isVideoMode) return;
     try {
       await state.switchAudio(false);
     } catch (error) {
@@ -112,8 +119,8 @@ export default function VideoPage({ courseId, activityId }: { courseId: string; 
     didPopNext: () => void AudioToast.cancelToast(),
   });
 
-  if (state.isLoading) return <div className="video-page">{Gaps.loading}</div>;
-  if (state.failed || state.course === null || state.lessons === null) {
+  if (load.status === 'loading') return <div className="video-page">{Gaps.loading}</div>;
+  if (state === undefined || state.course === null || state.lessons === null) {
     return (
       <div className="video-page">
         <MyAppBar centerTitle="" />

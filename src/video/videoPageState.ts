@@ -2,7 +2,8 @@
  * What the video page does with its lesson: the start (online or from the downloaded
  * copies), the video of the current lesson, the hand-over between the page's video and
  * the shared audio player, the position records and the move to the next lesson. The view
- * (VideoPage) draws it and redraws on `onChange`.
+ * (VideoPage) makes one in its page load, draws it and redraws on `onChange`; the state is
+ * closed when that load is dropped (the page closed).
  */
 import { LessonsService } from '@/api/course/LessonsService';
 import { CourseService } from '@/api/course/CourseService';
@@ -34,9 +35,6 @@ export const delays = {
 } as const;
 
 export class VideoPageState {
-  isLoading = true;
-  /** The start could not find the course or its lesson. */
-  failed = false;
   course: Course | null = null;
   nextBusy = false;
   videoPlayerController: VideoPlayerController | null = null;
@@ -80,19 +78,12 @@ export class VideoPageState {
     this.timers.add(timer);
   }
 
-  async start(offline: boolean): Promise<void> {
+  /** Starts the lesson, online or from the downloaded copies; false when the course or its lesson is not found. */
+  async start(offline: boolean): Promise<boolean> {
     this.isOffline = offline;
     await AudioUtils.player.stop().catch(logged('音频停止失败:'));
     await AudioToast.cancelToast({ clealCourseId: true });
-    try {
-      const started = offline ? await this.cacheInit() : await this.init();
-      if (!started) this.failed = true;
-    } catch (error) {
-      console.log('视频页加载失败:', error);
-      this.failed = true;
-    }
-    this.isLoading = false;
-    this.redraw();
+    return offline ? this.cacheInit() : this.init();
   }
 
   private async init(): Promise<boolean> {

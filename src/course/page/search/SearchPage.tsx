@@ -3,12 +3,12 @@
  * the recent searches ("历史搜索") and the hot words ("热门搜索"). A search replaces this page
  * by its results.
  */
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { SearchQueryService } from '@/api/library/SearchQueryService';
-import { Gaps } from '@/res/Gaps';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Paths, withQuery } from '@/routers/paths';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
+import { PageLoadView, usePageLoad } from '@/widgets/usePageLoad';
 import { readSearchHistory, storeSearchHistory, withSearch } from './searchHistory';
 import { SearchRow } from './SearchRow';
 import './search.css';
@@ -20,24 +20,14 @@ export interface SearchPageProps {
   tabIndex: number;
 }
 
-/** The hot words; none (the block left out) when they cannot be loaded. Null while on the way. */
-function useHotWords(): readonly string[] | null {
-  const [words, setWords] = useState<readonly string[] | null>(null);
-  useEffect(() => {
-    let mounted = true;
-    void SearchQueryService.getHotWords()
-      .catch((error: unknown) => {
-        console.warn('热门搜索词加载失败', error);
-        return [];
-      })
-      .then((answer) => {
-        if (mounted) setWords(answer);
-      });
-    return () => {
-      mounted = false;
-    };
-  }, []);
-  return words;
+/** The hot words; none (the block left out) when they cannot be loaded. */
+async function loadHotWords(): Promise<readonly string[]> {
+  try {
+    return await SearchQueryService.getHotWords();
+  } catch (error) {
+    console.warn('热门搜索词加载失败', error);
+    return [];
+  }
 }
 
 function Chips({ words, onTap }: { words: readonly string[]; onTap: (word: string) => void }) {
@@ -53,7 +43,7 @@ function Chips({ words, onTap }: { words: readonly string[]; onTap: (word: strin
 }
 
 export function SearchPage({ searchKeyword, tabIndex }: SearchPageProps) {
-  const hotWords = useHotWords();
+  const hotWords = usePageLoad(loadHotWords, []);
   const [history, setHistory] = useState(readSearchHistory);
   const [input, setInput] = useState('');
 
@@ -75,38 +65,48 @@ export function SearchPage({ searchKeyword, tabIndex }: SearchPageProps) {
     storeSearchHistory([]);
   };
 
-  if (hotWords === null) return <div className="search-page">{Gaps.loading}</div>;
   return (
     <div className="search-page">
-      <SearchRow
-        value={input}
-        onChange={setInput}
-        onSubmit={clickSearch}
-        onCancel={() => NavigatorUtils.goBack()}
-        placeholder={searchKeyword}
-        autoFocus
-      />
-      <div className="search-page-body">
-        {history.length > 0 && (
-          <section aria-label="历史搜索">
-            <div className="search-block-title">
-              <h2>历史搜索</h2>
-              <button type="button" aria-label="清空历史搜索" className="search-clear" onClick={clearHistory}>
-                <LoadAssetImage image="course/btn_delete@2x" className="search-clear-icon" />
-              </button>
+      <PageLoadView load={hotWords}>
+        {(words) => (
+          <>
+            <SearchRow
+              value={input}
+              onChange={setInput}
+              onSubmit={clickSearch}
+              onCancel={() => NavigatorUtils.goBack()}
+              placeholder={searchKeyword}
+              autoFocus
+            />
+            <div className="search-page-body">
+              {history.length > 0 && (
+                <section aria-label="历史搜索">
+                  <div className="search-block-title">
+                    <h2>历史搜索</h2>
+                    <button
+                      type="button"
+                      aria-label="清空历史搜索"
+                      className="search-clear"
+                      onClick={clearHistory}
+                    >
+                      <LoadAssetImage image="course/btn_delete@2x" className="search-clear-icon" />
+                    </button>
+                  </div>
+                  <Chips words={history} onTap={clickSearch} />
+                </section>
+              )}
+              {words.length > 0 && (
+                <section aria-label="热门搜索">
+                  <div className="search-block-title">
+                    <h2>热门搜索</h2>
+                  </div>
+                  <Chips words={words} onTap={clickSearch} />
+                </section>
+              )}
             </div>
-            <Chips words={history} onTap={clickSearch} />
-          </section>
+          </>
         )}
-        {hotWords.length > 0 && (
-          <section aria-label="热门搜索">
-            <div className="search-block-title">
-              <h2>热门搜索</h2>
-            </div>
-            <Chips words={hotWords} onTap={clickSearch} />
-          </section>
-        )}
-      </div>
+      </PageLoadView>
     </div>
   );
 }

@@ -4,15 +4,14 @@
  * "线下课" with their numbers of matches, each holding its list of course cards (swipe
  * sideways for the other tab).
  */
-import { Tabs } from 'antd-mobile';
 import { useState } from 'react';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Paths } from '@/routers/paths';
+import { ListTabs } from '@/widgets/ListTabs';
 import { PageLoadView, usePageLoad } from '@/widgets/usePageLoad';
 import { searchTotals, type SearchType } from './courseSearch';
 import { SearchResultCardWidget } from './SearchResultCardWidget';
 import { SearchRow } from './SearchRow';
-import { useTabSwipe } from './useTabSwipe';
 import './search.css';
 
 export interface SearchResultPageProps {
@@ -39,13 +38,7 @@ export function SearchResultPage({ searchKeyword, tabIndex }: SearchResultPagePr
   const [input, setInput] = useState(searchKeyword);
   /** The keyword shown, and how many searches ran (the same keyword again loads afresh). */
   const [search, setSearch] = useState({ keyword: searchKeyword, run: 0 });
-  const [shown, setShown] = useState<SearchType>(tabs[tabIndex]?.type ?? 'online');
   const totals = usePageLoad(() => searchTotals(search.keyword), [search]);
-  const swipe = useTabSwipe(
-    tabs.length,
-    tabs.findIndex(({ type }) => type === shown),
-    (index) => setShown(tabs[index].type),
-  );
 
   return (
     <div className="search-page">
@@ -55,23 +48,22 @@ export function SearchResultPage({ searchKeyword, tabIndex }: SearchResultPagePr
         onSubmit={(keyword) => setSearch((previous) => ({ keyword, run: previous.run + 1 }))}
         onCancel={() => NavigatorUtils.push(Paths.home, { clearStack: true })}
       />
-      <Tabs
+      <ListTabs
+        mode="fresh"
+        initialIndex={tabIndex}
+        swipe
         className="search-tabs"
-        activeKey={shown}
-        onChange={(key) => setShown(key as SearchType)}
-        stretch={false}
-      >
-        {tabs.map(({ type, title }) => (
-          <Tabs.Tab key={type} title={<TabTitle title={title} total={totals.data?.[type]} />} />
-        ))}
-      </Tabs>
-      <div className="search-result-body" {...swipe}>
-        <PageLoadView load={totals}>
-          {() => (
-            <SearchResultCardWidget key={`${shown}-${search.run}`} type={shown} keyword={search.keyword} />
-          )}
-        </PageLoadView>
-      </div>
+        bodyClassName="search-result-body"
+        tabs={tabs.map(({ type, title }) => ({
+          name: title,
+          title: <TabTitle title={title} total={totals.data?.[type]} />,
+          content: () => (
+            <PageLoadView load={totals}>
+              {() => <SearchResultCardWidget key={search.run} type={type} keyword={search.keyword} />}
+            </PageLoadView>
+          ),
+        }))}
+      />
     </div>
   );
 }

@@ -11,6 +11,8 @@ import { Paths } from '@/routers/paths';
 import { OnlineVipCardWidget } from '@/course/widgets/OnlineVipCardWidget';
 import { button, cleanUpFormTest, defineFormTestRoutes, tap } from '@/test/formPageTesting';
 import { renderStack, stack } from '@/test/testPages';
+import { networkFailureText } from '@/flows/errorReport';
+import { toasts } from '@/test/toasts';
 import { VipInfo } from './model/VipInfo';
 
 beforeAll(() => defineFormTestRoutes());
@@ -176,6 +178,19 @@ describe('OnlineVipPage: the options', () => {
     await waitFor(() => expect(statusLine()).toHaveTextContent('会员到期时间：2027-03-01'));
     expect(button('体验月卡只能购买1次')).toBeDisabled();
     expect(screen.queryByText('加载中')).toBeNull();
+  });
+
+  it('a reload after a redemption that gets no answer keeps the card and says so', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    answerGet('/VIP/GetByAppOnline', demoVipCard);
+    await openVipPage();
+    await screen.findByText('6个月');
+    await act(async () => screen.getByText('使用兑换码').click());
+    server.use(http.get(apiUrl('/VIP/GetByAppOnline'), () => HttpResponse.error()));
+    await act(async () => NavigatorUtils.goBackWithParams(true));
+    await waitFor(() => expect(toasts()).toContain(`error:${networkFailureText}`));
+    expect(screen.getByText('6个月')).toBeVisible();
+    expect(screen.queryByText('重新加载')).toBeNull();
   });
 
   it('the redemption closed without a result reloads nothing', async () => {

@@ -8,6 +8,7 @@ import { platformFakes } from '@/platform/testing';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Paths, withQuery } from '@/routers/paths';
 import { Routes } from '@/app/Routes';
+import { networkFailureText } from '@/flows/errorReport';
 import { notifyCoursePurchased } from '@/course/page/pay/coursePurchases';
 import { defineTestRoutes, renderStack, stack } from '@/test/testPages';
 import { toasts } from '@/test/toasts';
@@ -145,6 +146,21 @@ describe('after a purchase', () => {
     act(() => NavigatorUtils.goBack());
     await waitFor(() => expect(within(bar()).getByText('已购买')).toBeVisible());
     expect(served.loads).toBe(2);
+  });
+
+  it.each([
+    ['no answer', () => HttpResponse.error(), networkFailureText],
+    ['a refused answer', () => HttpResponse.json({ status: false, message: '课程不存在' }), '加载失败'],
+  ])('keeps the course it shows when the reload gets %s, and says so', async (_case, answer, toast) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await openPayOverDetail();
+    act(() => notifyCoursePurchased('c1'));
+    server.use(http.get(apiUrl('/Course/Get'), answer));
+    act(() => NavigatorUtils.goBack());
+    await waitFor(() => expect(toasts()).toEqual([`error:${toast}`]));
+    expect(screen.getByText('私域增长十讲', { selector: '.course-detail-title' })).toBeVisible();
+    expect(within(bar()).getByText('加入学习 ¥99.9')).toBeVisible();
+    expect(screen.queryByText('重新加载')).toBeNull();
   });
 });
 
