@@ -6,7 +6,7 @@
  */
 import '@testing-library/jest-dom/vitest';
 import 'antd-mobile/es/global';
-import { unstableSetRender } from 'antd-mobile';
+import { reduceMotion, unstableSetRender } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { act, cleanup, configure, render } from '@testing-library/react';
@@ -31,6 +31,9 @@ import { toastStore } from '@/widgets/toastStore';
 // Lazily loaded pages and antd-mobile's animations can take more than the default second
 // when every test file runs at once; a later failure still fails, only later.
 configure({ asyncUtilTimeout: 5000 });
+// antd-mobile's popups, dialogs and swipers jump to where their animation ends, as for a user
+// who asked for less motion: a test waits for what the page does, not for its animations.
+reduceMotion();
 
 unstableSetRender((node, container) => {
   const root = createRoot(container as Element);
@@ -40,24 +43,45 @@ unstableSetRender((node, container) => {
   };
 });
 
-/** Requests the fake server has received and not yet answered. */
-let requestsInFlight = 0;
-server.events.on('request:start', () => void requestsInFlight++);
-server.events.on('request:end', () => void requestsInFlight--);
+/**
+ * Requests the fake server has received and not yet answered, by id. A request is answered
+ * once a handler has given its reply: the fake server reports no end for a reply that meets
+ * an aborted caller or is a network error. A request whose caller gave up has ended too.
+ */
+const requestsInFlight = new Map<string, Request>();
+const ended = ({ requestId }: { requestId: string }) => void requestsInFlight.delete(requestId);
+const started = ({ request, requestId }: { request: Request; requestId: string }) => {
+  requestsInFlight.set(requestId, request);
+  request.signal.addEventListener('abort', () => ended({ requestId }), { once: true });
+};
 
 /**
  * Lets what a test started finish inside that test: requests still under way are answered
  * and their callers run before the next test's fakes exist, so nothing writes into them.
+ * Returns the requests still open after two seconds: work the test left behind.
  */
-async function settleLeftoverWork(): Promise<void> {
+async function settleLeftoverWork(): Promise<string[]> {
   const deadline = Date.now() + 2000;
   do {
     await new Promise((done) => setTimeout(done, 0));
-  } while (requestsInFlight > 0 && Date.now() < deadline);
+  } while (requestsInFlight.size > 0 && Date.now() < deadline);
   await new Promise((done) => setTimeout(done, 0));
+  const open = [...requestsInFlight.values()].map(({ method, url }) => `${method} ${url}`);
+  requestsInFlight.clear();
+  return open;
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+/** Fails the test that left requests open, by its name, rather than the next one inheriting them. */
+function failOnLeftovers(who: string, open: string[]): void {
+  if (open.length > 0) throw new Error(`${who} left requests unanswered: ${open.join(', ')}`);
+}
+
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' });
+  server.events.on('request:start', started);
+  server.events.on('request:match', ended);
+  server.events.on('request:end', ended);
+});
 beforeEach(() => {
   resetPlatformForTests();
   configDioForTests();
@@ -67,7 +91,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   vi.useRealTimers();
-  await settleLeftoverWork();
+  const leftovers = await settleLeftoverWork();
   act(() => {
     resetOverlaysForTests();
     Navigator.resetForTests();
@@ -84,12 +108,17 @@ afterEach(async () => {
   server.resetHandlers();
   resetFakeServerData();
   localStorage.removeItem(themeModeCacheKey);
+  failOnLeftovers(`"${expect.getState().currentTestName ?? ''}"`, leftovers);
 });
 afterAll(async () => {
   // What a file's last test left under way (a dialog that opens late, an unmount queued
   // by a close) ends while the document still exists.
-  await settleLeftoverWork();
+  const leftovers = await settleLeftoverWork();
   act(() => resetOverlaysForTests());
   await new Promise((done) => setTimeout(done, 0));
+  server.events.removeListener('request:start', started);
+  server.events.removeListener('request:match', ended);
+  server.events.removeListener('request:end', ended);
   server.close();
+  failOnLeftovers(`The last test of ${expect.getState().testPath ?? 'this file'}`, leftovers);
 });
