@@ -27,6 +27,7 @@ import { resetOverlaysForTests } from '@/routers/overlays';
 import { ToastHost } from '@/widgets/ToastHost';
 import { AddressManager } from '@/widgets/address/AddressManager';
 import { toastStore } from '@/widgets/toastStore';
+import { stopWatchingRequests } from './requestLog';
 
 // Lazily loaded pages and antd-mobile's animations can take more than the default second
 // when every test file runs at once; a later failure still fails, only later.
@@ -77,6 +78,9 @@ function failOnLeftovers(who: string, open: string[]): void {
 }
 
 beforeAll(() => {
+  // Testing Library says so once per worker when it is first imported, and a file's end
+  // takes it back; every file renders with act.
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   server.listen({ onUnhandledRequest: 'error' });
   server.events.on('request:start', started);
   server.events.on('request:match', ended);
@@ -92,6 +96,7 @@ beforeEach(() => {
 afterEach(async () => {
   vi.useRealTimers();
   const leftovers = await settleLeftoverWork();
+  stopWatchingRequests();
   act(() => {
     resetOverlaysForTests();
     Navigator.resetForTests();
