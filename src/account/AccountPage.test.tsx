@@ -16,6 +16,7 @@ import { missingAssetFiles } from '@/test/assets';
 import { stack } from '@/test/testPages';
 import { AccountPage, type AccountPageHandle } from './AccountPage';
 import { invitationShareInfo } from './tab/AccountMenu';
+import { serverIdle } from '@/test/requestLog';
 
 const tab = createRef<AccountPageHandle>();
 
@@ -353,6 +354,8 @@ describe('the header and the card button', () => {
     await waitFor(() => expect(kv.getObject(userKey)).not.toBeNull());
     fireEvent.click(target());
     expect(stack()).toEqual(['/test/account', path]);
+    // the page opened may load the user itself; only the tab's asking counts
+    expect(await act(() => serverIdle())).toEqual([]);
 
     const profile = holdGet('/userAuth/GetUser', () => ok({ user_id: '10001', nick_name: '林小晓' }));
     act(() => void Navigator.pop());

@@ -27,7 +27,7 @@ import { resetOverlaysForTests } from '@/routers/overlays';
 import { ToastHost } from '@/widgets/ToastHost';
 import { AddressManager } from '@/widgets/address/AddressManager';
 import { toastStore } from '@/widgets/toastStore';
-import { stopWatchingRequests } from './requestLog';
+import { settleRequests, stopWatchingRequests, trackRequests } from './requestLog';
 
 // Lazily loaded pages and antd-mobile's animations can take more than the default second
 // when every test file runs at once; a later failure still fails, only later.
@@ -44,34 +44,6 @@ unstableSetRender((node, container) => {
   };
 });
 
-/**
- * Requests the fake server has received and not yet answered, by id. A request is answered
- * once a handler has given its reply: the fake server reports no end for a reply that meets
- * an aborted caller or is a network error. A request whose caller gave up has ended too.
- */
-const requestsInFlight = new Map<string, Request>();
-const ended = ({ requestId }: { requestId: string }) => void requestsInFlight.delete(requestId);
-const started = ({ request, requestId }: { request: Request; requestId: string }) => {
-  requestsInFlight.set(requestId, request);
-  request.signal.addEventListener('abort', () => ended({ requestId }), { once: true });
-};
-
-/**
- * Lets what a test started finish inside that test: requests still under way are answered
- * and their callers run before the next test's fakes exist, so nothing writes into them.
- * Returns the requests still open after two seconds: work the test left behind.
- */
-async function settleLeftoverWork(): Promise<string[]> {
-  const deadline = Date.now() + 2000;
-  do {
-    await new Promise((done) => setTimeout(done, 0));
-  } while (requestsInFlight.size > 0 && Date.now() < deadline);
-  await new Promise((done) => setTimeout(done, 0));
-  const open = [...requestsInFlight.values()].map(({ method, url }) => `${method} ${url}`);
-  requestsInFlight.clear();
-  return open;
-}
-
 /** Fails the test that left requests open, by its name, rather than the next one inheriting them. */
 function failOnLeftovers(who: string, open: string[]): void {
   if (open.length > 0) throw new Error(`${who} left requests unanswered: ${open.join(', ')}`);
@@ -82,9 +54,7 @@ beforeAll(() => {
   // takes it back; every file renders with act.
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
   server.listen({ onUnhandledRequest: 'error' });
-  server.events.on('request:start', started);
-  server.events.on('request:match', ended);
-  server.events.on('request:end', ended);
+  trackRequests(true);
 });
 beforeEach(() => {
   resetPlatformForTests();
@@ -95,7 +65,7 @@ beforeEach(() => {
 });
 afterEach(async () => {
   vi.useRealTimers();
-  const leftovers = await settleLeftoverWork();
+  const leftovers = await settleRequests();
   stopWatchingRequests();
   act(() => {
     resetOverlaysForTests();
@@ -118,12 +88,10 @@ afterEach(async () => {
 afterAll(async () => {
   // What a file's last test left under way (a dialog that opens late, an unmount queued
   // by a close) ends while the document still exists.
-  const leftovers = await settleLeftoverWork();
+  const leftovers = await settleRequests();
   act(() => resetOverlaysForTests());
   await new Promise((done) => setTimeout(done, 0));
-  server.events.removeListener('request:start', started);
-  server.events.removeListener('request:match', ended);
-  server.events.removeListener('request:end', ended);
+  trackRequests(false);
   server.close();
   failOnLeftovers(`The last test of ${expect.getState().testPath ?? 'this file'}`, leftovers);
 });
