@@ -362,10 +362,12 @@ describe('the header and the card button', () => {
     await act(async () => {});
     expect(profile.requests).toBe(0);
 
-    fireEvent.click(target());
-    act(() => void Navigator.pop({ changed: true }));
-    await waitFor(() => expect(profile.requests).toBe(1));
     await profile.release();
+    fireEvent.click(target());
+    expect(await act(() => serverIdle())).toEqual([]);
+    const asked = profile.requests;
+    act(() => void Navigator.pop({ changed: true }));
+    await waitFor(() => expect(profile.requests).toBe(asked + 1));
     expect(await screen.findByText('林小晓')).toBeInTheDocument();
   });
 });
