@@ -2,7 +2,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath, URL } from 'node:url';
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 import { demoFrontEnd } from './scripts/demoFrontEnd.ts';
 
@@ -72,6 +72,19 @@ function startAfterFirstPaint(): Plugin {
   };
 }
 
+const testFiles = ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'];
+
+/**
+ * Test files that start with the line "// @vitest-environment node": they run in plain Node
+ * without the app's test set-up, which costs every other file seconds.
+ */
+const lightTests = ['src', 'scripts']
+  .flatMap((folder) =>
+    readdirSync(folder, { recursive: true, encoding: 'utf8' }).map((file) => `${folder}/${file}`),
+  )
+  .filter((file) => /\.test\.tsx?$/.test(file))
+  .filter((file) => readFileSync(file, 'utf8').startsWith('// @vitest-environment node\n'));
+
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
@@ -97,15 +110,40 @@ export default defineConfig(({ mode }) => {
     },
     test: {
       globals: true,
-      environment: 'jsdom',
-      css: true,
-      setupFiles: ['./src/test/setup.tsx'],
-      include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
       restoreMocks: true,
       unstubEnvs: true,
       testTimeout: 15000,
       // every run in a new order: a test that leans on another's leftovers fails soon
       sequence: { shuffle: true },
+      // workers share one process: their start is cheaper than a new process per worker
+      pool: 'threads',
+      // a worker imports the app and its test set-up once, not once per file: the set-up
+      // resets what a test may change (src/test/setup.tsx), and shuffling shows a leftover
+      isolate: false,
+      projects: [
+        {
+          // tests of plain code: Node, no document, no fake server (see README, "Unit tests")
+          extends: true,
+          test: {
+            name: 'light',
+            environment: 'node',
+            isolate: true,
+            include: lightTests,
+            setupFiles: ['./src/test/lightSetup.ts'],
+          },
+        },
+        {
+          extends: true,
+          test: {
+            name: 'app',
+            environment: 'jsdom',
+            css: true,
+            include: testFiles,
+            exclude: lightTests,
+            setupFiles: ['./src/test/setup.tsx'],
+          },
+        },
+      ],
     },
   };
 });

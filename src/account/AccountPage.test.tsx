@@ -16,6 +16,7 @@ import { missingAssetFiles } from '@/test/assets';
 import { stack } from '@/test/testPages';
 import { AccountPage, type AccountPageHandle } from './AccountPage';
 import { invitationShareInfo } from './tab/AccountMenu';
+import { serverIdle } from '@/test/requestLog';
 
 const tab = createRef<AccountPageHandle>();
 
@@ -353,16 +354,20 @@ describe('the header and the card button', () => {
     await waitFor(() => expect(kv.getObject(userKey)).not.toBeNull());
     fireEvent.click(target());
     expect(stack()).toEqual(['/test/account', path]);
+    // the page opened may load the user itself; only the tab's asking counts
+    expect(await act(() => serverIdle())).toEqual([]);
 
     const profile = holdGet('/userAuth/GetUser', () => ok({ user_id: '10001', nick_name: '林小晓' }));
     act(() => void Navigator.pop());
     await act(async () => {});
     expect(profile.requests).toBe(0);
 
-    fireEvent.click(target());
-    act(() => void Navigator.pop({ changed: true }));
-    await waitFor(() => expect(profile.requests).toBe(1));
     await profile.release();
+    fireEvent.click(target());
+    expect(await act(() => serverIdle())).toEqual([]);
+    const asked = profile.requests;
+    act(() => void Navigator.pop({ changed: true }));
+    await waitFor(() => expect(profile.requests).toBe(asked + 1));
     expect(await screen.findByText('林小晓')).toBeInTheDocument();
   });
 });

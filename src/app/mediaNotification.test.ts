@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { testTrack } from '@/platform/audioPlayer.testing';
 import { platformFakes } from '@/platform/testing';
 import { registerMediaNotificationTap } from './mediaNotification';

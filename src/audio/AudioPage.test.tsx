@@ -15,13 +15,14 @@ import { AudioUtils } from './AudioUtils';
 import { bottomBarOffset, introDelayMs, offlineText } from './AudioPage';
 import { demoCourse, demoCourseAnswer, player, playTracks } from './audioPageFixtures.testing';
 import { logIn, storedRecord } from './trackFixtures.testing';
+import { watchRequests } from '@/test/requestLog';
 
 const audioPage = withQuery(Paths.audio.index, { courseId: 'c1' });
 
 /** The server paths asked, in order. */
 function answerCourse(answer: () => Response | Promise<Response> = () => ok(demoCourseAnswer(['l1', 'l2']))) {
   const asked: string[] = [];
-  server.events.on('request:start', ({ request }) => {
+  watchRequests((request) => {
     asked.push(new URL(request.url).pathname);
   });
   server.use(
@@ -39,7 +40,7 @@ function answerCourse(answer: () => Response | Promise<Response> = () => ok(demo
 
 async function openAudioPage() {
   renderStack(Paths.home);
-  NavigatorUtils.push(audioPage);
+  act(() => void NavigatorUtils.push(audioPage));
   await screen.findByRole('heading', { name: '音频详情' }, { timeout: 4000 });
 }
 
@@ -55,7 +56,6 @@ const serverPaths = (asked: string[]) =>
 
 beforeEach(() => defineFormTestRoutes());
 afterEach(async () => {
-  server.events.removeAllListeners();
   vi.useRealTimers();
   await cleanUpFormTest();
 });

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { platformFakes } from '@/platform/testing';
 import { AppConfig } from './config';
 import { h5UrlsConstant } from './h5UrlsConstant';

@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import { platformFakes } from '@/platform/testing';
 import { Toast } from '@/widgets/Toast';
 import { CacheUtils, formatCacheSize } from './CacheUtils';
@@ -55,7 +56,7 @@ describe('clearing the cache', () => {
       .setFile('/temporary/x/y/b.mp4', 'b')
       .setFile('/storage/Download/app.apk', 'apk');
 
-    await CacheUtils.clearCache();
+    await act(() => CacheUtils.clearCache());
 
     expect(fakes.files.paths()).toEqual(['/storage', '/storage/Download', '/storage/Download/app.apk']);
     expect(Object.keys(fakes.kv.snapshot()).sort()).toEqual([
@@ -78,7 +79,7 @@ describe('clearing the cache', () => {
       .setFile('/temporary/z', 'z')
       .failRemove('/temporary/stuck');
 
-    await CacheUtils.clearCache();
+    await act(() => CacheUtils.clearCache());
 
     expect(files.paths()).toEqual(['/temporary', '/temporary/stuck']);
     expect(show).toHaveBeenCalledWith('清除缓存成功');
@@ -88,7 +89,7 @@ describe('clearing the cache', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const show = vi.spyOn(Toast, 'show');
     vi.spyOn(platformFakes().kv, 'remove').mockRejectedValue(new Error('disk full'));
-    await CacheUtils.clearCache();
+    await act(() => CacheUtils.clearCache());
     expect(show).toHaveBeenCalledWith('清除缓存失败');
   });
 });

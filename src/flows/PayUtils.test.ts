@@ -36,10 +36,11 @@ describe('one payment call for every pay page', () => {
     ['WeChat paid', () => wechat.resolvePayment(0), 'paid', []],
   ])('%s', async (_case, respond, outcome, shownToasts) => {
     if (_case !== 'WeChat not installed') wechat.setInstalled(true);
-    const result = PayUtils.pay('WechatPay', wechatFields);
-    await settle();
+    let result!: Promise<PayOutcome>;
+    act(() => void (result = PayUtils.pay('WechatPay', wechatFields)));
+    await act(settle);
     respond();
-    await expect(result).resolves.toBe(outcome);
+    await act(() => expect(result).resolves.toBe(outcome));
     expect(toasts()).toEqual(shownToasts);
     expect(wechat.listenerCount).toBe(0);
   });

@@ -36,13 +36,13 @@ describe('constructTime', () => {
 
 describe('setDataToastMsg', () => {
   it('copies the text and shows "复制成功"', async () => {
-    await Utils.setDataToastMsg('NO20230501');
+    await act(() => Utils.setDataToastMsg('NO20230501'));
     expect(platformFakes().clipboard.text).toBe('NO20230501');
     expect(toastTexts()).toEqual(['复制成功']);
   });
 
   it.each([[''], [null], [undefined]])('with %j neither copies nor toasts', async (text) => {
-    await Utils.setDataToastMsg(text);
+    await act(() => Utils.setDataToastMsg(text));
     expect(platformFakes().clipboard.writes).toEqual([]);
     expect(toastTexts()).toEqual([]);
   });
@@ -50,7 +50,7 @@ describe('setDataToastMsg', () => {
   it('shows no success when the clipboard refuses', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     platformFakes().clipboard.setFailure(new Error('denied'));
-    await Utils.setDataToastMsg('x');
+    await act(() => Utils.setDataToastMsg('x'));
     expect(toastTexts()).toEqual([]);
   });
 });
@@ -63,7 +63,7 @@ describe('launchTelURL', () => {
     ['138;rm -rf /&x=1', '138-1'],
     ['tel:10086?body=x', '10086'],
   ])('dials %j as %j', async (input, dialled) => {
-    await Utils.launchTelURL(input);
+    await act(() => Utils.launchTelURL(input));
     expect(platformFakes().launcher.dialled).toEqual([dialled]);
     expect(toastTexts()).toEqual([]);
   });
@@ -73,7 +73,7 @@ describe('launchTelURL', () => {
     ['a number with no digits left', '客服', true],
   ])('shows "拨号失败！" for %s', async (_case, number, canDial) => {
     platformFakes().launcher.setCanDial(canDial);
-    await Utils.launchTelURL(number);
+    await act(() => Utils.launchTelURL(number));
     expect(platformFakes().launcher.dialled).toEqual([]);
     expect(toastTexts()).toEqual(['拨号失败！']);
   });
@@ -119,7 +119,7 @@ describe('saveImage', () => {
   });
 
   it('saves the bytes as "customer." and the extension, then "保存成功"', async () => {
-    await Utils.saveImage(imageUrl);
+    await act(() => Utils.saveImage(imageUrl));
     expect([...platformFakes().gallery.saved.keys()]).toEqual(['customer.png']);
     expect(platformFakes().gallery.saved.get('customer.png')).toEqual(bytes);
     expect(toastTexts()).toEqual(['保存成功']);
@@ -134,19 +134,19 @@ describe('saveImage', () => {
         return new HttpResponse(bytes);
       }),
     );
-    await Utils.saveImage(imageUrl);
+    await act(() => Utils.saveImage(imageUrl));
     expect(authorization).toBeNull();
   });
 
   it('shows "请先授权" when the gallery declines', async () => {
     platformFakes().gallery.setAnswer(false);
-    await Utils.saveImage(imageUrl);
+    await act(() => Utils.saveImage(imageUrl));
     expect(toastTexts()).toEqual(['请先授权']);
   });
 
   it('shows the platform error, then "请先授权"', async () => {
     platformFakes().gallery.setAnswer(new GalleryError('Permission denial'));
-    await Utils.saveImage(imageUrl);
+    await act(() => Utils.saveImage(imageUrl));
     const [first, second] = toastTexts();
     expect(first).toMatch(/^Permission denial/);
     expect(second).toBe('请先授权');
@@ -155,7 +155,7 @@ describe('saveImage', () => {
   it('saves nothing and shows the error when the image does not download', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     server.use(http.get(imageUrl, () => new HttpResponse(null, { status: 404 })));
-    await Utils.saveImage(imageUrl);
+    await act(() => Utils.saveImage(imageUrl));
     expect(platformFakes().gallery.saved.size).toBe(0);
     expect(toastTexts()).toEqual(['HTTP 404']);
   });

@@ -34,7 +34,7 @@ function topPage(): string | undefined {
 }
 
 /** Lets pending promise callbacks run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 const poster = new ShareOpt({
   title: '分享海报',
@@ -147,7 +147,7 @@ describe('sharing a web page', () => {
   });
 
   it('without WeChat says "请先安装微信", sends nothing and leaves no listener', async () => {
-    await expect(WeChatUtils.shareWebPage(ShareType.SESSION, info)).resolves.toBe(false);
+    await expect(act(() => WeChatUtils.shareWebPage(ShareType.SESSION, info))).resolves.toBe(false);
     expect(toasts()).toEqual(['请先安装微信']);
     expect(fake.shares).toEqual([]);
     expect(fake.listenerCount).toBe(0);
@@ -171,7 +171,7 @@ describe('the poster share', () => {
   });
 
   it('without WeChat says "请先安装微信" and shows no loading box', async () => {
-    await WeChatUtils.posterImage(address);
+    await act(() => WeChatUtils.posterImage(address));
     expect(toasts()).toEqual(['请先安装微信']);
     expect(fake.shares).toEqual([]);
   });
@@ -234,7 +234,7 @@ describe('WeChat Pay', () => {
   });
 
   it('without WeChat says "请先安装微信" and ends at once as not paid', async () => {
-    await expect(WeChatUtils.payWithWeChat(fields)).resolves.toBe(false);
+    await expect(act(() => WeChatUtils.payWithWeChat(fields))).resolves.toBe(false);
     expect(toasts()).toEqual(['请先安装微信']);
     expect(fake.payments).toEqual([]);
     expect(fake.listenerCount).toBe(0);
@@ -245,7 +245,7 @@ describe('WeChat Pay', () => {
     async (timestamp) => {
       const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
       fake.setInstalled(true);
-      await expect(WeChatUtils.payWithWeChat({ ...fields, timestamp })).resolves.toBe(false);
+      await expect(act(() => WeChatUtils.payWithWeChat({ ...fields, timestamp }))).resolves.toBe(false);
       expect(fake.payments).toEqual([]);
       expect(fake.listenerCount).toBe(0);
       expect(logged).toHaveBeenCalled();
@@ -256,8 +256,8 @@ describe('WeChat Pay', () => {
 describe('the WeChat authorisation', () => {
   it('asks for "snsapi_userinfo" with a fresh random state each time, automatic confirmation off', async () => {
     fake.setInstalled(true);
-    await WeChatUtils.authCode(() => {});
-    await WeChatUtils.authCode(() => {});
+    await act(() => WeChatUtils.authCode(() => {}));
+    await act(() => WeChatUtils.authCode(() => {}));
     const [first, second] = fake.authRequests;
     expect(first).toMatchObject({ scope: 'snsapi_userinfo', automaticConfirmation: false });
     expect(first.state).toMatch(/^[0-9a-f]{32}$/);
@@ -267,7 +267,7 @@ describe('the WeChat authorisation', () => {
   it('calls back only for a response carrying its own state', async () => {
     fake.setInstalled(true);
     const callback = vi.fn();
-    await WeChatUtils.authCode(callback);
+    await act(() => WeChatUtils.authCode(callback));
     const { state } = fake.authRequests[0];
     fake.resolveAuth({ code: 'forged', state: 'someone-else' });
     fake.resolveShare(0);
@@ -287,7 +287,7 @@ describe('the WeChat authorisation', () => {
   ])('takes %s as a refusal: "用户拒绝了授权", no callback', async (_case, answer) => {
     fake.setInstalled(true);
     const callback = vi.fn();
-    await WeChatUtils.authCode(callback);
+    await act(() => WeChatUtils.authCode(callback));
     fake.resolveAuth(answer);
     await settle();
     expect(callback).not.toHaveBeenCalled();
@@ -297,7 +297,7 @@ describe('the WeChat authorisation', () => {
 
   it('without WeChat says "请先安装微信" and asks nothing', async () => {
     const callback = vi.fn();
-    await WeChatUtils.authCode(callback);
+    await act(() => WeChatUtils.authCode(callback));
     expect(toasts()).toEqual(['请先安装微信']);
     expect(fake.authRequests).toEqual([]);
     expect(fake.listenerCount).toBe(0);
@@ -318,7 +318,7 @@ describe('the WeChat login', () => {
 
   async function authorise(code: string) {
     fake.setInstalled(true);
-    await WeChatUtils.loginWithWeChat();
+    await act(() => WeChatUtils.loginWithWeChat());
     const { state } = fake.authRequests[0];
     fake.resolveAuth({ code, state });
     return state;
@@ -406,7 +406,7 @@ describe('the launch message', () => {
     ['no message', null, undefined],
   ])('%s', async (_case, message, opened) => {
     fake.setLaunchMessage(message);
-    await WeChatUtils.h5OpenAppResult();
+    await act(() => WeChatUtils.h5OpenAppResult());
     expect(
       Navigator.getEntries()
         .slice(1)
@@ -417,15 +417,15 @@ describe('the launch message', () => {
 
   it('is handed out once: a second call opens nothing more', async () => {
     fake.setLaunchMessage('{"sourceType":"give","resourceType":"course","resourceId":"12"}');
-    await WeChatUtils.h5OpenAppResult();
-    await WeChatUtils.h5OpenAppResult();
+    await act(() => WeChatUtils.h5OpenAppResult());
+    await act(() => WeChatUtils.h5OpenAppResult());
     expect(Navigator.getEntries()).toHaveLength(2);
   });
 
   it('passes the gate: with anonymous browsing a page that needs a login opens the login page', async () => {
     settingProvider.setAnonymousEnabled(true);
     fake.setLaunchMessage('{"sourceType":"give","resourceType":"vip","resourceId":"3"}');
-    await WeChatUtils.h5OpenAppResult();
+    await act(() => WeChatUtils.h5OpenAppResult());
     expect(topPage()).toBe('/login/index');
     expect(kv.getString('redirect')).toBe('/course/VipOnlineCoursePage?id=3');
   });
@@ -434,7 +434,7 @@ describe('the launch message', () => {
 describe('registration', () => {
   it('registers with the configured application id and universal link', async () => {
     fake.setInstalled(true);
-    await expect(WeChatUtils.registerApp()).resolves.toBe(true);
+    await expect(act(() => WeChatUtils.registerApp())).resolves.toBe(true);
     expect(fake.registrations).toEqual([
       { appId: AppConfig.wechatAppId, universalLink: AppConfig.wechatUniversalLink },
     ]);

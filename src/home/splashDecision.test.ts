@@ -5,6 +5,7 @@ import { platformFakes } from '@/platform/testing';
 import { settingProvider } from '@/provider/SettingProvider';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { decideAfterSplash } from './splashDecision';
+import { watchRequests } from '@/test/requestLog';
 
 type UserAnswer = 'known' | 'withoutMobile' | 'rejected' | 'unreachable' | 'http500' | null;
 
@@ -20,7 +21,7 @@ const updateLog = {
 /** The fake server of the splash: the anonymous setting, the update log and the user, as the case says. */
 function answer(anonymous: string, user: UserAnswer, log: 'present' | 'missing' = 'present') {
   const requests: string[] = [];
-  server.events.on('request:start', ({ request }) => {
+  watchRequests((request) => {
     requests.push(`${request.method} ${new URL(request.url).pathname.replace(/^\/api/, '')}`);
   });
   server.use(
@@ -72,7 +73,6 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => {});
 });
 afterEach(() => {
-  server.events.removeAllListeners();
   settingProvider.reset();
 });
 

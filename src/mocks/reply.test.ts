@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { jsonBody, mediaReply } from './reply';
 
 describe('reading a request body', () => {

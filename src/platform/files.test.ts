@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { FakeFiles, MemoryFiles, parsePath } from './files';
 import { fromBase64, toBase64 } from './files.native';
 import { createBrowserInstaller, FakeInstaller, InstallUnavailableError } from './installer';

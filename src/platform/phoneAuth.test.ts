@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { createUnavailablePhoneAuth, type PhoneAuthConfig, type PhoneAuthEvent } from './phoneAuth';
 
 describe('the SDK on a phone without it', () => {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { kv } from './kv';
 import { network } from './network';
 import { lifecycle } from './lifecycle';

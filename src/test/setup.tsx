@@ -6,7 +6,7 @@
  */
 import '@testing-library/jest-dom/vitest';
 import 'antd-mobile/es/global';
-import { unstableSetRender } from 'antd-mobile';
+import { reduceMotion, unstableSetRender } from 'antd-mobile';
 import { createRoot } from 'react-dom/client';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { act, cleanup, configure, render } from '@testing-library/react';
@@ -27,10 +27,14 @@ import { resetOverlaysForTests } from '@/routers/overlays';
 import { ToastHost } from '@/widgets/ToastHost';
 import { AddressManager } from '@/widgets/address/AddressManager';
 import { toastStore } from '@/widgets/toastStore';
+import { settleRequests, stopWatchingRequests, trackRequests } from './requestLog';
 
 // Lazily loaded pages and antd-mobile's animations can take more than the default second
 // when every test file runs at once; a later failure still fails, only later.
 configure({ asyncUtilTimeout: 5000 });
+// antd-mobile's popups, dialogs and swipers jump to where their animation ends, as for a user
+// who asked for less motion: a test waits for what the page does, not for its animations.
+reduceMotion();
 
 unstableSetRender((node, container) => {
   const root = createRoot(container as Element);
@@ -40,24 +44,18 @@ unstableSetRender((node, container) => {
   };
 });
 
-/** Requests the fake server has received and not yet answered. */
-let requestsInFlight = 0;
-server.events.on('request:start', () => void requestsInFlight++);
-server.events.on('request:end', () => void requestsInFlight--);
-
-/**
- * Lets what a test started finish inside that test: requests still under way are answered
- * and their callers run before the next test's fakes exist, so nothing writes into them.
- */
-async function settleLeftoverWork(): Promise<void> {
-  const deadline = Date.now() + 2000;
-  do {
-    await new Promise((done) => setTimeout(done, 0));
-  } while (requestsInFlight > 0 && Date.now() < deadline);
-  await new Promise((done) => setTimeout(done, 0));
+/** Fails the test that left requests open, by its name, rather than the next one inheriting them. */
+function failOnLeftovers(who: string, open: string[]): void {
+  if (open.length > 0) throw new Error(`${who} left requests unanswered: ${open.join(', ')}`);
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+beforeAll(() => {
+  // Testing Library says so once per worker when it is first imported, and a file's end
+  // takes it back; every file renders with act.
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+  server.listen({ onUnhandledRequest: 'error' });
+  trackRequests(true);
+});
 beforeEach(() => {
   resetPlatformForTests();
   configDioForTests();
@@ -67,7 +65,8 @@ beforeEach(() => {
 });
 afterEach(async () => {
   vi.useRealTimers();
-  await settleLeftoverWork();
+  const leftovers = await settleRequests();
+  stopWatchingRequests();
   act(() => {
     resetOverlaysForTests();
     Navigator.resetForTests();
@@ -84,12 +83,15 @@ afterEach(async () => {
   server.resetHandlers();
   resetFakeServerData();
   localStorage.removeItem(themeModeCacheKey);
+  failOnLeftovers(`"${expect.getState().currentTestName ?? ''}"`, leftovers);
 });
 afterAll(async () => {
   // What a file's last test left under way (a dialog that opens late, an unmount queued
   // by a close) ends while the document still exists.
-  await settleLeftoverWork();
+  const leftovers = await settleRequests();
   act(() => resetOverlaysForTests());
   await new Promise((done) => setTimeout(done, 0));
+  trackRequests(false);
   server.close();
+  failOnLeftovers(`The last test of ${expect.getState().testPath ?? 'this file'}`, leftovers);
 });

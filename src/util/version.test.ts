@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { compareVersion } from '@/util/version';
 
 describe('compareVersion', () => {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Feedback } from './Feedback';
 
 it('Feedback.toJson writes the four keys in order, unset ones as null', () => {

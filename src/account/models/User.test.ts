@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { User } from './User';
 
 /** The fields of a user as plain values, for comparing whole users. */

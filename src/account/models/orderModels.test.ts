@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Coupons } from './Coupons';
 import { GiveInfo } from './GiveInfo';
 import { GoodsSku } from './GoodsSku';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { PageRequest } from './PageRequest';
 import { QueryInfo } from './QueryInfo';
 

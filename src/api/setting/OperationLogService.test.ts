@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { server } from '@/mocks/server';
 import { apiUrl } from '@/mocks/url';
@@ -45,7 +46,7 @@ describe('the app-opening report', () => {
   it('with limitUse true tells the user and ends the login', async () => {
     const show = vi.spyOn(Toast, 'show');
     answer(() => HttpResponse.json({ status: true, result: { limitUse: true } }));
-    await addActiveLog(OperationType.appOpen);
+    await act(() => addActiveLog(OperationType.appOpen));
     expect(show).toHaveBeenCalledWith(limitUseMessage);
     expect(platformFakes().kv.snapshot()).not.toHaveProperty('accessToken');
   });

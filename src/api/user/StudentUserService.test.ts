@@ -45,7 +45,7 @@ afterEach(() => act(() => toastStore.reset()));
 
 describe('avatarUpload', () => {
   it('stores the new address in the small user form, keeps the token and clears the toasts', async () => {
-    const address = await avatarUpload('/data/user/0/cache/crop/c.png', picture);
+    const address = await act(() => avatarUpload('/data/user/0/cache/crop/c.png', picture));
 
     expect(address).toMatch(/\/upload\/avatar\/10001-1\.png$/);
     expect(platformFakes().kv.snapshot()).toEqual({
@@ -60,7 +60,7 @@ describe('avatarUpload', () => {
 
   it('sends the part after the last "/" as the file name, in the field "file"', async () => {
     const upload = vi.spyOn(ServerRequest, 'upload');
-    await avatarUpload('/storage/emulated/0/Pictures/c.jpg', picture);
+    await act(() => avatarUpload('/storage/emulated/0/Pictures/c.jpg', picture));
     const [path, map] = upload.mock.calls[0];
     expect(path).toBe('/StudentUser/AvatarUpload');
     expect((map.file as File).name).toBe('c.jpg');
@@ -74,11 +74,12 @@ describe('avatarUpload', () => {
         return HttpResponse.json({ status: true, message: 'https://img.example/new.png', result: null });
       }),
     );
-    const upload = avatarUpload('c.jpg', picture);
+    let upload!: Promise<string | null>;
+    act(() => void (upload = avatarUpload('c.jpg', picture)));
     await vi.waitFor(() => expect(release).toBeDefined());
     expect(toasts()).toEqual([{ kind: 'loading', text: '上传中' }]);
     release();
-    await expect(upload).resolves.toBe('https://img.example/new.png');
+    await act(() => expect(upload).resolves.toBe('https://img.example/new.png'));
     expect(toasts()).toEqual([]);
   });
 
@@ -88,7 +89,7 @@ describe('avatarUpload', () => {
         HttpResponse.json({ status: false, message: '图片过大', result: null }),
       ),
     );
-    await expect(avatarUpload('c.jpg', picture)).resolves.toBeNull();
+    await expect(act(() => avatarUpload('c.jpg', picture))).resolves.toBeNull();
     expect(toasts()).toEqual([{ kind: 'text', text: '上传失败:图片过大' }]);
     expect(platformFakes().kv.snapshot().user).toEqual(login.user);
   });
@@ -98,7 +99,7 @@ describe('avatarUpload', () => {
     ['no connection', () => HttpResponse.error(), NetworkError],
   ])('takes the loading box away and fails on %s', async (_case, answer, errorType) => {
     server.use(http.post(apiUrl('/StudentUser/AvatarUpload'), answer));
-    await expect(avatarUpload('c.jpg', picture)).rejects.toBeInstanceOf(errorType);
+    await expect(act(() => avatarUpload('c.jpg', picture))).rejects.toBeInstanceOf(errorType);
     expect(toasts()).toEqual([]);
     expect(platformFakes().kv.snapshot().user).toEqual(login.user);
   });

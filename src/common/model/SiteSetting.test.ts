@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { SiteSetting } from './SiteSetting';
 
 describe('SiteSetting.canAudit', () => {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { AppConfig } from '@/common/config';
 import { Banner } from './Banner';
 import { Course } from './Course';

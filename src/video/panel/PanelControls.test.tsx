@@ -12,6 +12,7 @@ import { logInAsDemoUser, tapText } from '@/test/formPageTesting';
 import { toastTexts } from '@/test/toasts';
 import { controlsTiming, formatDuration, indicatorTextOf, levelAfterDrag } from './PanelControls';
 import { barBox, layOutPanel, pointer, renderPanel, swipe } from './panelFixtures.testing';
+import { watchRequests } from '@/test/requestLog';
 
 const overlay = () => document.querySelector('.panel-controls:not([hidden] *)')!;
 const hidden = () => overlay().getAttribute('data-hidden') === 'true';
@@ -214,13 +215,11 @@ describe('speed', () => {
 describe('the top bar', () => {
   const posterRequests = () => {
     const asked: string[] = [];
-    server.events.on('request:start', ({ request }) => {
+    watchRequests((request) => {
       if (request.url.includes('/Course/GetOnlineCourseSharePoster')) asked.push(request.url);
     });
     return asked;
   };
-
-  afterEach(() => server.events.removeAllListeners());
 
   it('logged out it has the audio and download buttons only, and asks for no poster', async () => {
     const asked = posterRequests();

@@ -128,6 +128,7 @@ describe('BaseDialog', () => {
     act(() => {
       backToOverlay();
     });
+    await expectClosed('点外面');
     await openDialog(<BaseDialog child="点外面关闭" />, '点外面关闭');
     await userEvent.click(await findMask());
     await expectClosed('点外面关闭');

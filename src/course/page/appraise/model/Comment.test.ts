@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Comment } from './Comment';
 
 let log: ReturnType<typeof vi.spyOn>;

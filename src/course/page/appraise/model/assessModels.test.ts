@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Appraises } from './Appraises';
 import { AppraisesQuestion } from './AppraisesQuestion';
 import { AppraisesQuestionOption } from './AppraisesQuestionOption';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { CourseActivity } from './CourseActivity';
 
 const run = {

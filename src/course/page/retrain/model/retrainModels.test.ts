@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { CourseActivityRetrain } from './CourseActivityRetrain';
 import { RetrainingActivity } from './RetrainingActivity';
 import { RetrainingStudent } from './RetrainingStudent';

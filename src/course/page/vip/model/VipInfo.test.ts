@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { VipInfo, VipSku } from './VipInfo';
 
 let log: ReturnType<typeof vi.spyOn>;
