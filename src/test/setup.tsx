@@ -49,6 +49,30 @@ function failOnLeftovers(who: string, open: string[]): void {
   if (open.length > 0) throw new Error(`${who} left requests unanswered: ${open.join(', ')}`);
 }
 
+/**
+ * Files share a worker's window: what a test set on it (a window size, the screen's scale
+ * factors, a theme on <html>) is put back as a fresh window had it.
+ */
+const windowSize = (['innerWidth', 'innerHeight'] as const).map(
+  (name) => [name, Object.getOwnPropertyDescriptor(window, name)] as const,
+);
+const pristineAttributes = (element: Element) =>
+  Array.from(element.attributes, (attribute) => [attribute.name, attribute.value] as const);
+const rootAttributes = pristineAttributes(document.documentElement);
+const bodyAttributes = pristineAttributes(document.body);
+function restoreAttributes(element: Element, attributes: readonly (readonly [string, string])[]): void {
+  for (const name of element.getAttributeNames()) element.removeAttribute(name);
+  for (const [name, value] of attributes) element.setAttribute(name, value);
+}
+function restoreWindow(): void {
+  for (const [name, descriptor] of windowSize) {
+    if (descriptor) Object.defineProperty(window, name, descriptor);
+    else delete (window as unknown as Record<string, unknown>)[name];
+  }
+  restoreAttributes(document.documentElement, rootAttributes);
+  restoreAttributes(document.body, bodyAttributes);
+}
+
 beforeAll(() => {
   // Testing Library says so once per worker when it is first imported, and a file's end
   // takes it back; every file renders with act.
@@ -83,6 +107,7 @@ afterEach(async () => {
   server.resetHandlers();
   resetFakeServerData();
   localStorage.removeItem(themeModeCacheKey);
+  restoreWindow();
   failOnLeftovers(`"${expect.getState().currentTestName ?? ''}"`, leftovers);
 });
 afterAll(async () => {
