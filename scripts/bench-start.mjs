@@ -24,7 +24,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { buildDemo, median, phoneContext, servePreview } from './benchServer.mjs';
 import { requireChromium } from './find-chromium.mjs';
-import { firstBundle, firstBundleBudgetKb } from './firstBundle.mjs';
+import { firstBundle, firstBundleBudgetKb, pictureTotal } from './firstBundle.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const port = Number(process.env.BENCH_PORT ?? 4196);
@@ -229,6 +229,10 @@ try {
   const { totalKb } = firstBundle(outDir);
   console.log(
     `  ${'JavaScript before first paint'.padEnd(38)} ${totalKb.toFixed(1)} KB gzip (budget ${firstBundleBudgetKb} KB)`,
+  );
+  const pictures = pictureTotal(outDir);
+  console.log(
+    `  ${'pictures of the build'.padEnd(38)} ${(pictures.bytes / 1024).toFixed(1)} KB in ${pictures.count} files`,
   );
 } finally {
   server.stop();
