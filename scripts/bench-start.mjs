@@ -91,12 +91,16 @@ function recordLayoutShifts() {
   }).observe({ type: 'layout-shift', buffered: true });
 }
 
-/** The online tab is ready: banners and recommended courses drawn, every picture in it loaded. */
+/** The online tab is ready: banners and recommended courses drawn, every picture on screen loaded. */
 function onlineTabReady() {
   const tab = document.querySelector('.online-page');
   if (!tab || !tab.querySelector('[data-testid="banner-carousel"] img') || !tab.querySelector('.hot-widget'))
     return false;
-  return [...tab.querySelectorAll('img')].every((image) => image.complete);
+  const onScreen = (image) => {
+    const box = image.getBoundingClientRect();
+    return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+  };
+  return [...tab.querySelectorAll('img')].filter(onScreen).every((image) => image.complete);
 }
 
 const contextOptions = {
