@@ -9,8 +9,13 @@ test('the first start goes from the splash through the privacy agreement to the 
     if (request.url().endsWith('/OperationLog/AddActiveLog')) openingReports.push(request.postDataJSON());
   });
 
+  // The splash, held on screen: its 1.5 s count from the first frame, which on a slow machine
+  // may have passed by the time the app's own splash page is up.
+  await page.clock.install();
   await app.open();
   await expect(page.getByLabel('科学创业')).toBeVisible();
+  await page.clock.runFor(1500);
+  await page.clock.resume();
 
   const dialog = page.getByRole('dialog');
   await expect(dialog.getByText('隐私政策').first()).toBeVisible();

@@ -11,7 +11,12 @@
 //                          app's own answer, without the time the driver spends checking the tab
 //                          before it touches it
 // all in milliseconds from the start of the navigation, and the time from the splash leaving
-// the screen to the tabs answering; then the gzipped size of the JavaScript before the first paint.
+// the screen to the tabs answering; in a second start of the same run, left alone until the
+// online tab is ready (its banners, courses and pictures drawn, then 1 s without a change):
+//   layout shift         - the sum of every layout shift the page reported from the navigation on
+//                          (the cumulative layout shift, without the session windows that would
+//                          only make it smaller)
+// then the gzipped size of the JavaScript before the first paint.
 // Run: npm run bench:start   (BENCH_RUNS=7 for more runs, BENCH_PORT to change the port)
 import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -19,7 +24,7 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { buildDemo, median, phoneContext, servePreview } from './benchServer.mjs';
 import { requireChromium } from './find-chromium.mjs';
-import { firstBundle, firstBundleBudgetKb } from './firstBundle.mjs';
+import { firstBundle, firstBundleBudgetKb, pictureTotal } from './firstBundle.mjs';
 
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const port = Number(process.env.BENCH_PORT ?? 4196);
@@ -69,6 +74,35 @@ function recordMilestones() {
   });
 }
 
+/** Sums the layout shifts of the page, from the navigation on, into `window.__layoutShift`. */
+function recordLayoutShifts() {
+  localStorage.setItem('hz:kv:privacyPolicy', 'true');
+  const shifts = { total: 0, count: 0, last: 0, largest: [] };
+  window.__layoutShift = shifts;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (entry.hadRecentInput) continue;
+      shifts.total += entry.value;
+      shifts.count += 1;
+      shifts.last = performance.now();
+      const moved = entry.sources.map((source) => source.node?.className || source.node?.nodeName || '?');
+      shifts.largest.push({ value: entry.value, at: Math.round(entry.startTime), moved });
+    }
+  }).observe({ type: 'layout-shift', buffered: true });
+}
+
+/** The online tab is ready: banners and recommended courses drawn, every picture on screen loaded. */
+function onlineTabReady() {
+  const tab = document.querySelector('.online-page');
+  if (!tab || !tab.querySelector('[data-testid="banner-carousel"] img') || !tab.querySelector('.hot-widget'))
+    return false;
+  const onScreen = (image) => {
+    const box = image.getBoundingClientRect();
+    return box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+  };
+  return [...tab.querySelectorAll('img')].filter(onScreen).every((image) => image.complete);
+}
+
 const contextOptions = {
   ...phoneContext,
   baseURL: server.origin,
@@ -100,8 +134,29 @@ async function measureStatic(browser) {
   }
 }
 
+/** The layout shift of a start, until the online tab is ready and has been still for 1 s. */
+async function measureLayoutShift(browser) {
+  const context = await browser.newContext(contextOptions);
+  try {
+    const page = await slowedPage(context);
+    await page.addInitScript(recordLayoutShifts);
+    await page.goto('/');
+    await page.waitForFunction(onlineTabReady, null, { timeout: 60_000, polling: 100 });
+    await page.waitForFunction(() => performance.now() - window.__layoutShift.last > 1000, null, {
+      timeout: 60_000,
+      polling: 100,
+    });
+    const shifts = await page.evaluate(() => window.__layoutShift);
+    if (process.env.BENCH_SHIFTS) console.log(JSON.stringify(shifts.largest));
+    return shifts.total;
+  } finally {
+    await context.close();
+  }
+}
+
 async function measureOnce(browser) {
   const staticFirstPaint = await measureStatic(browser);
+  const layoutShift = await measureLayoutShift(browser);
   const context = await browser.newContext(contextOptions);
   try {
     const page = await slowedPage(context);
@@ -125,6 +180,7 @@ async function measureOnce(browser) {
     return {
       staticFirstPaint,
       ...result,
+      layoutShift,
       firstPaintRatio: result.splashFirstPaint / staticFirstPaint,
     };
   } finally {
@@ -132,7 +188,12 @@ async function measureOnce(browser) {
   }
 }
 
-const show = (key, value) => (key === 'firstPaintRatio' ? value.toFixed(2) : `${value.toFixed(0)} ms`);
+const show = (key, value) =>
+  key === 'firstPaintRatio'
+    ? value.toFixed(2)
+    : key === 'layoutShift'
+      ? value.toFixed(3)
+      : `${value.toFixed(0)} ms`;
 
 const labels = {
   staticFirstPaint: 'static first paint',
@@ -142,6 +203,7 @@ const labels = {
   homeTabsInteractive: 'home tabs interactive',
   splashToInteractive: 'splash gone -> tabs interactive',
   touchToAnswer: 'tap -> tab selected',
+  layoutShift: 'layout shift to the ready online tab',
 };
 
 try {
@@ -166,11 +228,15 @@ try {
       results.map((result) => result[key]),
       { averageMiddle: true },
     );
-    console.log(`  ${labels[key].padEnd(32)} ${show(key, middle)}`);
+    console.log(`  ${labels[key].padEnd(38)} ${show(key, middle)}`);
   }
   const { totalKb } = firstBundle(outDir);
   console.log(
-    `  ${'JavaScript before first paint'.padEnd(32)} ${totalKb.toFixed(1)} KB gzip (budget ${firstBundleBudgetKb} KB)`,
+    `  ${'JavaScript before first paint'.padEnd(38)} ${totalKb.toFixed(1)} KB gzip (budget ${firstBundleBudgetKb} KB)`,
+  );
+  const pictures = pictureTotal(outDir);
+  console.log(
+    `  ${'pictures of the build'.padEnd(38)} ${(pictures.bytes / 1024).toFixed(1)} KB in ${pictures.count} files`,
   );
 } finally {
   server.stop();

@@ -1,6 +1,6 @@
 // The JavaScript the first paint waits for: the entry chunk and the chunks index.html
 // preloads, gzipped. Lazy page chunks are not counted.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
 import { join } from 'node:path';
 
@@ -16,4 +16,13 @@ export function firstBundle(outDir) {
     bytes: gzipSync(readFileSync(join(outDir, file))).length,
   }));
   return { files, totalKb: files.reduce((sum, { bytes }) => sum + bytes, 0) / 1024 };
+}
+
+/** The pictures of the build (everything under assets/images/): how many, and their bytes as served. */
+export function pictureTotal(outDir) {
+  const root = join(outDir, 'assets/images');
+  const sizes = readdirSync(root, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile())
+    .map((entry) => statSync(join(entry.parentPath, entry.name)).size);
+  return { count: sizes.length, bytes: sizes.reduce((sum, size) => sum + size, 0) };
 }

@@ -1,4 +1,5 @@
 import { StrictMode } from 'react';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { unstableSetRender } from 'antd-mobile';
 import 'antd-mobile/es/global';
@@ -26,16 +27,18 @@ unstableSetRender((node, container) => {
 });
 
 async function main(): Promise<void> {
-  // Fetched at once, while the store (and the demo's fake server) start: the first page and
-  // the HTTP client, both in place before the first request.
-  const firstPage = Promise.all([loadFirstPage(), MyApp.initDio()]);
-  firstPage.catch(() => undefined); // reported where it is awaited
-  let demo: import('@/mocks/demo').DemoHooks | undefined;
+  // The demo's fake server starts beside the first page rather than before it: the splash
+  // needs no server, and every request waits for the fake server (see `initDio`).
   // Compared literally so that a production build leaves the fake server out entirely.
-  if (import.meta.env.VITE_DEMO === '1') {
-    const { startDemo } = await import('@/mocks/demo');
-    demo = await startDemo();
-  }
+  const demo =
+    import.meta.env.VITE_DEMO === '1'
+      ? import('@/mocks/demo').then(({ startDemo }) => startDemo())
+      : undefined;
+  demo?.catch(() => undefined); // reported where it is awaited
+  // Fetched at once, while the store starts: the first page and the HTTP client, both in
+  // place before the first request.
+  const firstPage = Promise.all([loadFirstPage(), MyApp.initDio(demo)]);
+  firstPage.catch(() => undefined); // reported where it is awaited
   registerMediaNotificationTap();
   await kv.init();
   installScreenAdaptation();
@@ -45,17 +48,21 @@ async function main(): Promise<void> {
     const [splashPage] = await firstPage;
     connectLoginEnd();
     Routes.initRoutes();
-    demo?.afterRoutes();
     startFirstPage(splashPage);
     const root = createRoot(document.getElementById('root')!, {
       onUncaughtError: (error, info) => reportUncaughtLater(error, info.componentStack ?? ''),
       onRecoverableError: (error) => console.warn(error),
     });
-    root.render(
-      <StrictMode>
-        <MyApp />
-      </StrictMode>,
+    // Drawn at once, before the tasks waiting behind it (the demo's start among them): the
+    // splash page takes over the one index.html drew.
+    flushSync(() =>
+      root.render(
+        <StrictMode>
+          <MyApp />
+        </StrictMode>,
+      ),
     );
+    (await demo)?.afterRoutes();
   });
 }
 

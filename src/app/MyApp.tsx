@@ -4,6 +4,7 @@ import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { NavigatorView } from '@/app/NavigatorView';
 import { themeProvider, type ThemeMode } from '@/provider/ThemeProvider';
 import { useNotifier } from '@/provider/ChangeNotifier';
+import type { Interceptor } from '@/net/Interceptor';
 import { reportUncaughtLater } from './crashReport';
 
 // Drawn with controls of its own that no splash needs: fetched once the first page is up.
@@ -75,15 +76,23 @@ export function MyApp() {
 
 /**
  * Installs the request interceptors, in this order, on the HTTP client. The client's code is
- * fetched here, beside the first page's, rather than held in the first bundle.
+ * fetched here, beside the first page's, rather than held in the first bundle. With `ready`
+ * (the demo's fake server starting), every request first waits for it, so that the first page
+ * need not.
  */
-MyApp.initDio = async (): Promise<void> => {
+MyApp.initDio = async (ready?: Promise<unknown>): Promise<void> => {
   const [{ configDio }, { AuthInterceptor }, { AdapterInterceptor }] = await Promise.all([
     import('@/net/DioUtils'),
     import('@/net/AuthInterceptor'),
     import('@/net/AdapterInterceptor'),
   ]);
-  configDio([new AuthInterceptor(), new AdapterInterceptor()]);
+  const waitForReady: Interceptor = {
+    onRequest: async (config) => {
+      await ready;
+      return config;
+    },
+  };
+  configDio([...(ready ? [waitForReady] : []), new AuthInterceptor(), new AdapterInterceptor()]);
 };
 
 /** The locales the app supports, in order of preference. */

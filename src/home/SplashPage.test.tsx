@@ -17,6 +17,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 describe('the splash page', () => {
@@ -31,6 +32,32 @@ describe('the splash page', () => {
     expect(LessonsService.updateLearningTime).toHaveBeenCalledTimes(1);
     await act(() => vi.advanceTimersByTimeAsync(splashDelayMs - 1));
     expect(decideAfterSplash).not.toHaveBeenCalled();
+    await act(() => vi.advanceTimersByTimeAsync(1));
+    expect(decideAfterSplash).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['600 ms before the page came', 600, 900],
+    ['longer ago than the delay', 2000, 0],
+  ])('counts the 1.5 s from the first frame index.html drew, %s', async (_, drawnAgo, leftMs) => {
+    vi.spyOn(performance, 'now').mockReturnValue(10_000);
+    vi.spyOn(performance, 'getEntriesByType').mockImplementation((type) =>
+      type === 'paint'
+        ? [
+            {
+              name: 'first-contentful-paint',
+              entryType: 'paint',
+              startTime: 10_000 - drawnAgo,
+            } as PerformanceEntry,
+          ]
+        : [],
+    );
+    render(<SplashPage />);
+    await act(async () => {});
+    if (leftMs > 0) {
+      await act(() => vi.advanceTimersByTimeAsync(leftMs - 1));
+      expect(decideAfterSplash).not.toHaveBeenCalled();
+    }
     await act(() => vi.advanceTimersByTimeAsync(1));
     expect(decideAfterSplash).toHaveBeenCalledTimes(1);
   });

@@ -1,6 +1,8 @@
 /**
  * The first page of the app: two slogans and the logo for 1.5 s, while the study time
- * is reported; then the decision opens the home page or the login page. The login page
+ * is reported; then the decision opens the home page or the login page. The 1.5 s count
+ * from the splash's first frame as the user sees it, which index.html draws before this
+ * page's code has arrived; this page takes that frame over unchanged. The login page
  * stays above it; a back press that closes that page leaves the app instead of showing
  * the splash again, which has nothing more to do.
  */
@@ -8,6 +10,7 @@ import { useEffect, useRef } from 'react';
 import { LessonsService } from '@/api/course/LessonsService';
 import { h, w } from '@/common/screen';
 import { kv } from '@/platform/kv';
+import { sinceFirstFrame } from '@/platform/screen';
 import { lifecycle } from '@/platform/lifecycle';
 import { ImageFormat } from '@/res/ImageFormat';
 import { ImageUtils } from '@/res/ImageUtils';
@@ -35,7 +38,7 @@ function useSplashStart(): void {
     void (async () => {
       await kv.init();
       if (kv.getBool('keyGuide') ?? true) preloadGuideImages();
-      setTimeout(() => void decideAfterSplash(), splashDelayMs);
+      setTimeout(() => void decideAfterSplash(), Math.max(0, splashDelayMs - sinceFirstFrame()));
       // Not awaited: a failure ends in the crash reporter.
       void LessonsService.updateLearningTime();
     })();

@@ -230,3 +230,17 @@ export const screenControlSlot = swappable<ScreenControl>(() =>
   Capacitor.isNativePlatform() ? new NativeScreenControl() : new BrowserScreenControl(),
 );
 export const screenControl = screenControlSlot.api;
+
+/**
+ * Milliseconds since the page's first frame was drawn (paint timing; on Android the WebView
+ * reports it too). The first frame is the splash that index.html draws before any script of
+ * the app runs. Zero where the browser reports no paint yet: the frame is being drawn now.
+ */
+export function sinceFirstFrame(): number {
+  const paints =
+    typeof performance.getEntriesByType === 'function' ? performance.getEntriesByType('paint') : [];
+  const first =
+    paints.find((entry) => entry.name === 'first-contentful-paint') ??
+    paints.find((entry) => entry.name === 'first-paint');
+  return first === undefined ? 0 : Math.max(0, performance.now() - first.startTime);
+}

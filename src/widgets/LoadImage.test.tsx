@@ -41,12 +41,13 @@ describe('LoadImage', () => {
     expect(onlyImage(container).getAttribute('src')).toBe(none);
   });
 
-  it('loads an http address and falls back to the placeholder when it fails', () => {
+  it('loads an http address lazily and falls back to the placeholder when it fails', () => {
     const { container } = render(<LoadImage image="https://img.example/cover.jpg" width={40} height={40} />);
     const picture = onlyImage(container);
     expect(picture.getAttribute('src')).toBe('https://img.example/cover.jpg');
-    // The placeholder shows behind it while it loads.
+    // The placeholder shows behind it while it loads, which waits until it comes near the screen.
     expect(picture.style.backgroundImage).toContain(none);
+    expect(picture.getAttribute('loading')).toBe('lazy');
     fireEvent.error(picture);
     expect(onlyImage(container).getAttribute('src')).toBe(none);
   });

@@ -77,6 +77,9 @@ export function LoadImage({
       src={address}
       className={className}
       draggable={false}
+      // Fetched and decoded as it comes near the screen: a long list loads only what is seen.
+      loading="lazy"
+      decoding="async"
       onLoad={() => setLoaded(address)}
       onError={() => setFailed(address)}
       // The placeholder shows through until the picture has arrived.

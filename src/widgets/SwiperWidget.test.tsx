@@ -175,6 +175,33 @@ describe('the carousel', () => {
     expect(cached('online')).toBeUndefined();
   });
 
+  it("holds the carousel's box while it loads, so that nothing below moves when the banners arrive", async () => {
+    answerBanners({ status: true, message: '', result: freshBanners });
+    const { container } = render(<SwiperWidget typeCode="online" />);
+    const box = () => container.firstElementChild as HTMLElement;
+    expect(screen.getByText('加载中')).toBeInTheDocument();
+    const loadingBox = getComputedStyle(box());
+    await waitFor(() => expect(images()).toContain('https://img.example.com/b2.png'));
+    expect(loadingBox.height).toBe('calc(130 * var(--w, 1) * 1px)');
+    expect(getComputedStyle(box()).height).toBe(loadingBox.height);
+  });
+
+  it.each([
+    [
+      'stored',
+      () => platformFakes().kv.seed({ Banneronline: [] }),
+      { status: true, message: '', result: cachedBanners },
+    ],
+    ['answered', () => {}, { status: true, message: '', result: [] }],
+  ])('closes its row for an empty list %s', async (kind, seed, answer) => {
+    seed();
+    answerBanners(answer);
+    const { container } = render(<SwiperWidget typeCode="online" />);
+    if (kind === 'stored') expect(container).toBeEmptyDOMElement();
+    await waitFor(() => expect(screen.queryByText('加载中')).toBeNull());
+    if (kind === 'answered') expect(container).toBeEmptyDOMElement();
+  });
+
   it("opens a tapped banner's course, outside link or page", async () => {
     platformFakes().kv.seed({
       Banneronline: [...cachedBanners, ...freshBanners].map((object) => JSON.stringify(object)),

@@ -113,7 +113,9 @@ export function SwiperWidget({ typeCode }: SwiperWidgetProps) {
   }, [typeCode]);
 
   const { bannerList, loading } = state;
-  if (loading) return Gaps.loading;
+  // The loading placeholder holds the carousel's box, so that nothing below moves when the
+  // banners arrive; a known empty list closes the row.
+  if (loading) return <div className="banner-carousel">{Gaps.loading}</div>;
   if (bannerList.length === 0) return null;
 
   const dots = {
@@ -124,7 +126,7 @@ export function SwiperWidget({ typeCode }: SwiperWidgetProps) {
   } as CSSProperties;
 
   return (
-    <div style={{ maxWidth: '100vw', height: w(130), maxHeight: w(130) }} data-testid="banner-carousel">
+    <div className="banner-carousel" data-testid="banner-carousel">
       <Swiper
         loop
         autoplay={false}

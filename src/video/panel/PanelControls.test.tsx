@@ -45,6 +45,27 @@ describe('showing and hiding', () => {
     expect(hidden()).toBe(true);
   });
 
+  it('hidden, they leave the time and the bar as they were; shown again, both are right at once', async () => {
+    const { video } = await renderPanel();
+    const played = () => document.querySelector('.panel-bottom-bar:not([hidden] *) .panel-time')!.textContent;
+    const bar = () => screen.getByRole('slider', { name: '播放进度' }).getAttribute('aria-valuenow');
+    await wait(controlsTiming.showAfterStart);
+    act(() => video.tick(15));
+    expect([played(), bar()]).toEqual([formatDuration(15), '15']);
+
+    await wait(controlsTiming.hideAfter);
+    expect(hidden()).toBe(true);
+    act(() => video.tick(21));
+    act(() => video.tick(33));
+    expect([played(), bar()]).toEqual([formatDuration(15), '15']);
+
+    await act(async () => void fireEvent.click(overlay()));
+    expect(hidden()).toBe(false);
+    expect([played(), bar()]).toEqual([formatDuration(33), '33']);
+    act(() => video.tick(34));
+    expect([played(), bar()]).toEqual([formatDuration(34), '34']);
+  });
+
   it('on a video that does not play by itself they show and stay', async () => {
     await renderPanel({ autoPlay: false });
     await wait(10_000);

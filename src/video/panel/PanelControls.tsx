@@ -34,7 +34,14 @@ import { logged } from '@/util/logged';
 import { Toast } from '@/widgets/Toast';
 import { PanelLargePlayButton, PanelPlayPauseIcon } from './PanelLargePlayButton';
 import { PanelProgressBar } from './PanelProgressBar';
-import { useHideStuff, usePanelController, usePanelNotifier, useVideoValue } from './panelScopes';
+import {
+  useHideStuff,
+  usePanelController,
+  usePanelNotifier,
+  useVideoValue,
+  useVideoValueBy,
+} from './panelScopes';
+import type { VideoValue } from '@/platform/videoPlayer';
 import { PanelProgressColors } from './VideoPlayerPanelController';
 import { u } from './panelUnits';
 
@@ -156,8 +163,10 @@ export function PanelControls({ backgroundColor, iconColor, covered = false }: P
   const controller = panelController.videoController;
   const notifier = usePanelNotifier();
   const hidden = useHideStuff(notifier);
-  // Covered by full screen, the inline controls need not follow every tick of the video.
-  const value = useVideoValue(panelController, !covered);
+  // The time texts and the bar follow the video's time themselves, and only while the controls
+  // are shown; the rest redraws when something other than the time changes. Covered by full
+  // screen, the inline controls need not follow the video at all.
+  const value = useVideoValueBy(panelController, !covered, untimedKey);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
 
   const [loginState] = useState(getLocalData);
@@ -527,13 +536,12 @@ export function PanelControls({ backgroundColor, iconColor, covered = false }: P
                 <PanelPlayPauseIcon playing={value.playing} color={iconColor} />
               </span>
             </TapArea>
-            <span className="panel-time" style={{ color: iconColor }}>
-              {formatDuration(value.position)}
-            </span>
+            <PositionText color={iconColor} follow={shown && !covered} />
             <div className="panel-progress-slot">
               <PanelProgressBar
                 controller={controller}
                 colors={colors}
+                follow={shown && !covered}
                 onDragStart={() => {
                   setDragging(true);
                   cancelHideTimer();
@@ -557,6 +565,29 @@ export function PanelControls({ backgroundColor, iconColor, covered = false }: P
         </div>
       </div>
     </div>
+  );
+}
+
+/** What the controls draw of the video's value besides its time; they redraw when it changes. */
+function untimedKey(value: VideoValue): string {
+  return JSON.stringify([
+    value.initialized,
+    value.playing,
+    value.buffering,
+    value.duration,
+    value.playbackSpeed,
+    value.errorDescription,
+    isFinishedAt(value),
+  ]);
+}
+
+/** The time played; follows the video while `follow`, and is right again the moment it follows again. */
+function PositionText({ color, follow }: { color: string; follow: boolean }) {
+  const value = useVideoValue(usePanelController(), follow);
+  return (
+    <span className="panel-time" style={{ color }}>
+      {formatDuration(value.position)}
+    </span>
   );
 }
 

@@ -6,6 +6,7 @@
  */
 import { useEffect, useRef, type PointerEvent } from 'react';
 import type { VideoPlayerController, VideoValue } from '@/platform/videoPlayer';
+import { useListened } from './panelScopes';
 import type { PanelProgressColors } from './VideoPlayerPanelController';
 
 /** After each seek the speed is set again this long after it. */
@@ -85,6 +86,8 @@ export class PanelProgressPainter {
 
 export interface PanelProgressBarProps {
   controller: VideoPlayerController;
+  /** Follows every change of the video's value (while the controls are shown); else drawn as it is. */
+  follow?: boolean;
   colors: PanelProgressColors;
   onDragStart: () => void;
   onDragEnd: () => void;
@@ -97,8 +100,15 @@ interface Gesture {
   dragging: boolean;
 }
 
-/** The bar; its owner redraws it on every change of the video's value. */
-export function PanelProgressBar({ controller, colors, onDragStart, onDragEnd }: PanelProgressBarProps) {
+/** The bar; it redraws on every change of the video's value while it follows it. */
+export function PanelProgressBar({
+  controller,
+  colors,
+  follow = true,
+  onDragStart,
+  onDragEnd,
+}: PanelProgressBarProps) {
+  useListened(follow ? controller : null, () => controller.value);
   const bar = useRef<HTMLDivElement>(null);
   const gesture = useRef<Gesture | null>(null);
   const wasPlaying = useRef(false);

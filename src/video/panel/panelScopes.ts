@@ -43,6 +43,20 @@ export function useVideoValue(controller: VideoPlayerPanelController, follow = t
   return useListened(follow ? video : null, () => video.value);
 }
 
+/**
+ * The video's value; with `follow`, the view redraws when `key` of the value changes (compared
+ * with `Object.is`), not on every change: the controls need not redraw on each time update.
+ */
+export function useVideoValueBy(
+  controller: VideoPlayerPanelController,
+  follow: boolean,
+  key: (value: VideoValue) => unknown,
+): VideoValue {
+  const video = controller.videoController;
+  useListened(follow ? video : null, () => key(video.value));
+  return video.value;
+}
+
 /** The controls flag; the view redraws when it changes. */
 export function useHideStuff(notifier: PanelControlsNotifier): boolean {
   return useStore(notifier.hidden);

@@ -95,6 +95,20 @@ describe('the tab', () => {
     expect(kv.getObject('OnLinePage')).toEqual(fresh);
   });
 
+  it('first start: the closing line and the about banner wait below for the categories, so that they do not move', async () => {
+    const held = holdHomeData();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    renderStack('/test/online');
+    await screen.findByText('创始人');
+    expect(screen.queryByText('课程有底线，学习无极限')).toBeNull();
+    expect(document.querySelector('.online-about-banner')).toBeNull();
+
+    await held.answer(homeData([{ categoryName: '新的', courseList: [courseMap('2')] }]));
+    await screen.findByText('课程有底线，学习无极限');
+    expect(blocks()).toEqual(['新的']);
+    expect(document.querySelector('.online-about-banner img')).toBeVisible();
+  });
+
   it('keeps the stored data when the request fails', async () => {
     await kv.setObject('OnLinePage', homeData([{ categoryName: '存着的', courseList: [] }]));
     serve({ data: null });

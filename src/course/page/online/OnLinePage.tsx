@@ -43,7 +43,7 @@ function ClosingRow() {
 }
 
 export function OnLinePage() {
-  const homeData = useOnlineHomeData();
+  const { homeData, known } = useOnlineHomeData();
   const categories = useMemo(() => recommendedCategories(homeData), [homeData]);
   return (
     <div className="online-page">
@@ -58,14 +58,19 @@ export function OnLinePage() {
             {Gaps.line_bold}
           </Fragment>
         ))}
-        <ClosingRow />
-        <MyTVInkWell
-          className="online-about-banner"
-          label="关于荟知"
-          onTap={() => NavigatorUtils.push(Paths.setting.about)}
-        >
-          <LoadAssetImage image="home/首页底部-关于荟知@3x" width="100%" fit="contain" />
-        </MyTVInkWell>
+        {/* Below the categories: drawn once they are known, so that their arrival moves nothing. */}
+        {known && (
+          <>
+            <ClosingRow />
+            <MyTVInkWell
+              className="online-about-banner"
+              label="关于荟知"
+              onTap={() => NavigatorUtils.push(Paths.setting.about)}
+            >
+              <LoadAssetImage image="home/首页底部-关于荟知@3x" width="100%" fit="contain" />
+            </MyTVInkWell>
+          </>
+        )}
       </div>
     </div>
   );

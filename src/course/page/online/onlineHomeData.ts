@@ -36,7 +36,11 @@ const homeData: StoredThenServer<JsonMap | null, JsonMap> = {
   failure: '线上课首页数据加载失败',
 };
 
-/** The home data to show: the stored copy first, then each answer that carries data. */
-export function useOnlineHomeData(): JsonMap | null {
-  return useStoredThenServer(homeData);
+/**
+ * The home data to show: the stored copy first, then each answer that carries data; and
+ * whether it is known yet (stored, or the server has answered or failed).
+ */
+export function useOnlineHomeData(): { homeData: JsonMap | null; known: boolean } {
+  const { value, answered } = useStoredThenServer(homeData);
+  return { homeData: value, known: value !== null || answered };
 }

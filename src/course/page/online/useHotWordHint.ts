@@ -23,7 +23,7 @@ const hotWords: StoredThenServer<readonly string[], string[]> = {
 };
 
 export function useHotWordHint(): string {
-  const words = useStoredThenServer(hotWords);
+  const words = useStoredThenServer(hotWords).value;
   const latestWords = useRef(words);
   latestWords.current = words;
   const index = useRef(-1);

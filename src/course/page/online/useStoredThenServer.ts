@@ -14,11 +14,20 @@ export interface StoredThenServer<Shown, Answer extends Shown> {
   failure: string;
 }
 
+/** What to show, and whether the server has answered (or failed) yet. */
+export interface StoredThenServerState<Shown> {
+  value: Shown;
+  answered: boolean;
+}
+
 /** The stored copy first, then each answer that carries a value, which also replaces the stored copy. */
 export function useStoredThenServer<Shown, Answer extends Shown>(
   source: StoredThenServer<Shown, Answer>,
-): Shown {
-  const [value, setValue] = useState<Shown>(source.read);
+): StoredThenServerState<Shown> {
+  const [state, setState] = useState<StoredThenServerState<Shown>>(() => ({
+    value: source.read(),
+    answered: false,
+  }));
 
   useEffect(() => {
     let mounted = true;
@@ -27,14 +36,17 @@ export function useStoredThenServer<Shown, Answer extends Shown>(
       .then((answer) => {
         if (answer === undefined) return;
         source.write(answer).catch(reportUncaught);
-        if (mounted) setValue(answer);
+        if (mounted) setState({ value: answer, answered: true });
       })
       // No message: what is shown stays.
-      .catch((error: unknown) => console.warn(source.failure, error));
+      .catch((error: unknown) => console.warn(source.failure, error))
+      .finally(() => {
+        if (mounted) setState((previous) => (previous.answered ? previous : { ...previous, answered: true }));
+      });
     return () => {
       mounted = false;
     };
   }, [source]);
 
-  return value;
+  return state;
 }
