@@ -4,7 +4,7 @@
 // 375 x 812; one lesson is really downloaded, the others are copies of it in the cache list.
 // Run: npm run bench:cache   (BENCH_PORT or E2E_PORT: where to serve, default 4174; BENCH_RUNS, default 3)
 import { chromium } from '@playwright/test';
-import { buildDemo, median, phoneContext, servePreview } from './benchServer.mjs';
+import { buildDemo, median, phoneContext, servePreview, withLessonCopies } from './benchServer.mjs';
 import { findChromium } from './find-chromium.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 4174);
@@ -14,20 +14,6 @@ const cacheKey = 'hz:kv:-audioCache';
 buildDemo();
 const preview = servePreview({ port });
 const { origin } = preview;
-
-/** Fills the cache list with `count` lessons: the downloaded one and copies of it with files of their own names. */
-function seed(stored, count) {
-  const [course] = stored.map((text) => JSON.parse(text));
-  const [real] = JSON.parse(course.lessons);
-  const copies = Array.from({ length: count - 1 }, (_, i) => ({
-    ...real,
-    lessons_id: `m${String(i).padStart(5, '0')}`,
-    lessons_name: `复制的课时 ${i + 1}`,
-    audioUrl: `${real.audioUrl}?copy=${i}`,
-    download_time: real.download_time - (i + 1) * 1000,
-  }));
-  return [JSON.stringify({ ...course, lessons: JSON.stringify([real, ...copies]) })];
-}
 
 async function measure(browser, count) {
   const context = await browser.newContext(phoneContext);
@@ -40,7 +26,7 @@ async function measure(browser, count) {
   const stored = JSON.parse(await page.evaluate((key) => localStorage.getItem(key), cacheKey));
   await page.evaluate(
     ([key, text]) => localStorage.setItem(key, text),
-    [cacheKey, JSON.stringify(seed(stored, count))],
+    [cacheKey, JSON.stringify(withLessonCopies(stored, count))],
   );
 
   const results = { overview: [], list: [], play: [] };

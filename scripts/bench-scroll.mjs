@@ -11,7 +11,7 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { buildDemo, median, phoneContext, servePreview } from './benchServer.mjs';
+import { buildDemo, median, phoneContext, servePreview, withLessonCopies } from './benchServer.mjs';
 import { requireChromium } from './find-chromium.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 4176);
@@ -30,20 +30,6 @@ buildDemo({ outDir, emptyOutDir: true });
 const preview = servePreview({ port, outDir, bypassLock: true });
 const { origin } = preview;
 
-/** The stored course with `count` lessons: the downloaded one and copies of it with files of their own names. */
-function withCopies(stored, count) {
-  const [course] = stored.map((text) => JSON.parse(text));
-  const [real] = JSON.parse(course.lessons);
-  const copies = Array.from({ length: count - 1 }, (_, i) => ({
-    ...real,
-    lessons_id: `m${String(i).padStart(5, '0')}`,
-    lessons_name: `复制的课时 ${i + 1}`,
-    audioUrl: `${real.audioUrl}?copy=${i}`,
-    download_time: real.download_time - (i + 1) * 1000,
-  }));
-  return [JSON.stringify({ ...course, lessons: JSON.stringify([real, ...copies]) })];
-}
-
 const appReady = (page) =>
   page.waitForFunction(() => window.__audio !== undefined && window.__nav !== undefined, null, {
     timeout: 60_000,
@@ -59,7 +45,7 @@ async function seededPage(browser) {
   await page.evaluate(() => window.__audio.download('c1001', 'l100101'));
   await page.waitForFunction((key) => localStorage.getItem(key) !== null, cacheKey);
   const stored = JSON.parse(await page.evaluate((key) => localStorage.getItem(key), cacheKey));
-  const seeded = JSON.stringify(withCopies(stored, rows));
+  const seeded = JSON.stringify(withLessonCopies(stored, rows));
   await page.evaluate(
     ([keys, text]) => keys.forEach((key) => localStorage.setItem(key, text)),
     [[cacheKey, queueKey], seeded],

@@ -80,3 +80,20 @@ export function servePreview({ port, outDir = 'dist-demo', bypassLock = false, s
   };
   return { origin, ready, stop };
 }
+
+/**
+ * The stored cache list with `count` lessons: the one really downloaded and copies of it with
+ * files of their own names (the lesson benchmarks fill the lists this way).
+ */
+export function withLessonCopies(stored, count) {
+  const [course] = stored.map((text) => JSON.parse(text));
+  const [real] = JSON.parse(course.lessons);
+  const copies = Array.from({ length: count - 1 }, (_, i) => ({
+    ...real,
+    lessons_id: `m${String(i).padStart(5, '0')}`,
+    lessons_name: `复制的课时 ${i + 1}`,
+    audioUrl: `${real.audioUrl}?copy=${i}`,
+    download_time: real.download_time - (i + 1) * 1000,
+  }));
+  return [JSON.stringify({ ...course, lessons: JSON.stringify([real, ...copies]) })];
+}
