@@ -18,6 +18,7 @@ const OnlineCourseDetailPage = lazy(() => import('./page/online/detail/OnlineCou
 const AudioCachePage = lazy(() => import('./page/cache/AudioCachePage'));
 const AudioAllCachePage = lazy(() => import('./page/cache/AudioAllCachePage'));
 const DownloadCenter = lazy(() => import('./page/download/DownloadCenter'));
+const SignInSuccessPage = lazy(() => import('./page/order/SignInSuccessPage'));
 
 const paths = Paths.course;
 const { text, optionalText, textOr, int, flag } = param;
@@ -105,7 +106,7 @@ export const courseRoutes = [
     assessID: textOr(''),
     selectId: textOr(''),
   }),
-  route(paths.signInSuccessPage, placeholder('SignInSuccessPage'), {
+  route(paths.signInSuccessPage, SignInSuccessPage, {
     activityId: text,
     userName: textOr(''),
     grade: textOr(''),

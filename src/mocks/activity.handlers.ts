@@ -74,6 +74,16 @@ resetActivityDemo();
 
 const runOf = (id: string) => demoRuns.find((run) => run.id === id);
 
+/** Whether the learner has signed in at the run (the purchased-courses rows follow it). */
+export function isSignedIn(activityId: string): boolean {
+  return signedIn.has(activityId);
+}
+
+/** Whether the learner has appraised the run. */
+export function isAppraised(activityId: string): boolean {
+  return assessments.some((assess) => assess.activityID === activityId);
+}
+
 /** An appraisal and its replies as entries of a classmate's appraisal, the appraisal first. */
 function entriesOf(assess: StoredAssess) {
   const run = runOf(assess.activityID);
