@@ -9,6 +9,7 @@ import {
   demoRuns,
   demoTagGroups,
 } from './data/activity.data';
+import { courseOf } from './data/course.data';
 import { jsonBody, ok, page, queryInfoOf, queryValue, refused, textOf, type Body } from './reply';
 import { apiUrl } from './url';
 
@@ -234,7 +235,9 @@ const goodsAppraises: RequestHandler[] = [
     const finished = queryInfoOf(body).finished === true;
     return ok(
       page(
-        demoAssessClasses.filter((row) => row.finished === finished),
+        demoAssessClasses
+          .filter((row) => row.finished === finished)
+          .map((row) => ({ ...row, image: courseOf(row.courseID)?.coverUrl ?? '' })),
         body,
       ),
     );

@@ -151,7 +151,9 @@ function FollowUpEntry({ followUp, onSaved }: { followUp: FollowUp; onSaved: () 
           />
         </div>
         <div className="follow-up-submit">
-          <MyButton onPressed={saving ? undefined : () => void submit()}>提交评价</MyButton>
+          <MyButton onPressed={saving ? undefined : () => void submit()}>
+            <span className="appraise-button-text">提交评价</span>
+          </MyButton>
         </div>
       </>
     );

@@ -105,7 +105,7 @@ export function OfflineAppraiseListPage() {
       <div className="appraise-list">{!visitor && <AppraisalList userId={currentUserId()} />}</div>
       <div className="appraise-bottom">
         <MyButton onPressed={() => NavigatorUtils.push(Paths.course.offlineAppraiseWatingPage)}>
-          去评价课程
+          <span className="appraise-button-text">去评价课程</span>
         </MyButton>
       </div>
     </div>

@@ -39,7 +39,7 @@ export function LikeControl({ choose, support, onTap }: LikeControlProps) {
       className="appraise-like"
       data-liked={choose}
       aria-pressed={choose}
-      aria-label={choose ? '取消点赞' : '点赞'}
+      aria-label={support < 1 ? '点赞' : `${support}人点赞`}
       onClick={onTap}
     >
       {choose ? <HeartFill aria-hidden /> : <HeartOutline aria-hidden />}
