@@ -1,23 +1,10 @@
 import { test, expect } from './fixtures';
 
-/** The web front end's appraisal page as the app sees it: its title and "返回" through the bridge. */
-const appraisalStub = `<!doctype html><html><head><meta charset="utf-8"><title>课后感</title></head>
-<body><button id="back">返回</button><script>
-  var post = function (message) { message.channel = 'hz-bridge'; window.parent.postMessage(message, '*'); };
-  post({ type: 'title', title: document.title });
-  document.getElementById('back').addEventListener('click', function () {
-    post({ type: 'call', id: 1, handler: 'onBack', args: [] });
-  });
-</script></body></html>`;
-
 test('"我的" → "课后评价": "去评价课程" with both tabs, "写课后感" on the appraisal page and back; "查看" of the follow-up, "编辑" and "提交评价"', async ({
   app,
   page,
 }) => {
-  await page.route(
-    (url) => url.pathname === '/h5/wx/',
-    (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: appraisalStub }),
-  );
+  await app.stubAppraisalPage();
   await app.openHomeAsDemoUser();
   await page.getByRole('tab', { name: '我的' }).tap();
   await app.tap('课后评价');

@@ -1,26 +1,10 @@
 import { test, expect } from './fixtures';
 
-/**
- * The web front end's appraisal page, as far as the app sees it: a page under "/h5/wx/" that
- * says its title and, on "返回", asks the app to go back through the bridge.
- */
-const appraisalStub = `<!doctype html><html><head><meta charset="utf-8"><title>课后感</title></head>
-<body><button id="back">返回</button><script>
-  var post = function (message) { message.channel = 'hz-bridge'; window.parent.postMessage(message, '*'); };
-  post({ type: 'title', title: document.title });
-  document.getElementById('back').addEventListener('click', function () {
-    post({ type: 'call', id: 1, handler: 'onBack', args: [] });
-  });
-</script></body></html>`;
-
 test('"已购" → "线下课": sign in at class, see "签到成功", come back to "写课后感", which opens the appraisal and reloads the list on its way back', async ({
   app,
   page,
 }) => {
-  await page.route(
-    (url) => url.pathname === '/h5/wx/',
-    (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: appraisalStub }),
-  );
+  await app.stubAppraisalPage();
   await app.openHomeAsDemoUser();
   await page.getByRole('tab', { name: '已购' }).tap();
   const tab = page.getByRole('tabpanel', { name: '已购' });
