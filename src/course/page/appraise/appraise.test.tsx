@@ -7,6 +7,7 @@ import { AppRoutes } from '@/routers/AppRoutes';
 import { Navigator } from '@/routers/Navigator';
 import { Paths, withQuery } from '@/routers/paths';
 import { deferred } from '@/test/deferred';
+import { openDialogRoutes } from '@/test/dialogTesting';
 import { cleanUpFormTest, defineFormTestRoutes, logInAsDemoUser, typeInto } from '@/test/formPageTesting';
 import { renderStack, stack } from '@/test/testPages';
 import { toastTexts } from '@/test/toasts';
@@ -359,6 +360,19 @@ describe('InviteDetailPage', () => {
     await waitFor(() => expect(within(dialog).getByRole('button', { name: button })).toBeVisible());
     await act(async () => within(dialog).getByRole('button', { name: button }).click());
     await waitFor(() => expect(stack()).toEqual([Paths.home]));
+  });
+
+  it('in StrictMode a missing appraisal opens its dialog once', async () => {
+    serveFollowUp([]);
+    renderStack(
+      withQuery(Paths.course.inviteDetailPage, { activityId: 'ca1', assessID: 'e1', selectId: '' }),
+      {
+        strict: true,
+      },
+    );
+    await screen.findByRole('dialog', { name: '课后感信息不存在' });
+    await act(async () => {});
+    await waitFor(() => expect(openDialogRoutes()).toBe(1));
   });
 
   it('asks for a make-up sign-in and still shows the entry', async () => {

@@ -375,6 +375,18 @@ describe('the sign-in', () => {
   );
 });
 
+describe('in StrictMode', () => {
+  it('loads each list and the counts, and shows each row once', async () => {
+    serveTotals(() => ok({ online: { total: 1 }, offline: { total: 1 } }));
+    serveRows({ online: [onlineRow({ course_id: 'c1' })] });
+    renderStack('/test/order0', { strict: true });
+    expect(
+      await within(await screen.findByRole('tabpanel', { name: '线上课' })).findAllByText('课程 c1'),
+    ).toHaveLength(1);
+    await waitFor(() => expect(subTab('线上课')).toHaveTextContent('线上课(1)'));
+  });
+});
+
 describe('odd list answers', () => {
   it.each([
     ['status false', () => refused('出错了')],
