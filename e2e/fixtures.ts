@@ -39,6 +39,15 @@ export const test = base.extend<{ app: AppDriver }>({
 
 export { expect };
 
+const appraisalStub = `<!doctype html><html><head><meta charset="utf-8"><title>课后感</title></head>
+<body><button id="back">返回</button><script>
+  var post = function (message) { message.channel = 'hz-bridge'; window.parent.postMessage(message, '*'); };
+  post({ type: 'title', title: document.title });
+  document.getElementById('back').addEventListener('click', function () {
+    post({ type: 'call', id: 1, handler: 'onBack', args: [] });
+  });
+</script></body></html>`;
+
 /** A small vocabulary for the browser tests. */
 export class AppDriver {
   constructor(
@@ -115,6 +124,17 @@ export class AppDriver {
       await gift.getByRole('button', { name: '关闭' }).tap();
       await expect(gift).toHaveCount(0);
     }
+  }
+
+  /**
+   * Serves the web front end's appraisal page ("/h5/wx/") as the app sees it: a page that
+   * reports its title "课后感" and, on "返回", calls the bridge's "onBack".
+   */
+  async stubAppraisalPage(): Promise<void> {
+    await this.page.route(
+      (url) => url.pathname === '/h5/wx/',
+      (route) => route.fulfill({ contentType: 'text/html; charset=utf-8', body: appraisalStub }),
+    );
   }
 
   /** Waits until the text shows, and until the screen showing it has been checked for accessibility. */

@@ -18,6 +18,11 @@ const OnlineCourseDetailPage = lazy(() => import('./page/online/detail/OnlineCou
 const AudioCachePage = lazy(() => import('./page/cache/AudioCachePage'));
 const AudioAllCachePage = lazy(() => import('./page/cache/AudioAllCachePage'));
 const DownloadCenter = lazy(() => import('./page/download/DownloadCenter'));
+const SignInSuccessPage = lazy(() => import('./page/order/SignInSuccessPage'));
+const OfflineAppraiseListPage = lazy(() => import('./page/appraise/OfflineAppraiseListPage'));
+const OfflineAppraiseWatingPage = lazy(() => import('./page/appraise/OfflineAppraiseWatingPage'));
+const ClassmatesAppraisePage = lazy(() => import('./page/appraise/ClassmatesAppraisePage'));
+const InviteDetailPage = lazy(() => import('./page/appraise/InviteDetailPage'));
 
 const paths = Paths.course;
 const { text, optionalText, textOr, int, flag } = param;
@@ -94,18 +99,18 @@ export const courseRoutes = [
     activityId: text,
     assessID: textOr(''),
   }),
-  route(paths.offlineAppraiseListPage, placeholder('OfflineAppraiseListPage')),
-  route(paths.offlineAppraiseWatingPage, placeholder('OfflineAppraiseWatingPage'), { tabIndex: int(0) }),
-  route(paths.classmatesAppraisePage, placeholder('ClassmatesAppraisePage'), {
+  route(paths.offlineAppraiseListPage, OfflineAppraiseListPage),
+  route(paths.offlineAppraiseWatingPage, OfflineAppraiseWatingPage, { tabIndex: int(0) }),
+  route(paths.classmatesAppraisePage, ClassmatesAppraisePage, {
     courseId: text,
     courseTitle: text,
   }),
-  route(paths.inviteDetailPage, placeholder('InviteDetailPage'), {
+  route(paths.inviteDetailPage, InviteDetailPage, {
     activityId: text,
     assessID: textOr(''),
     selectId: textOr(''),
   }),
-  route(paths.signInSuccessPage, placeholder('SignInSuccessPage'), {
+  route(paths.signInSuccessPage, SignInSuccessPage, {
     activityId: text,
     userName: textOr(''),
     grade: textOr(''),

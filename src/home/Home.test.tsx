@@ -11,6 +11,7 @@ import { platformFakes } from '@/platform/testing';
 import { settingProvider } from '@/provider/SettingProvider';
 import { Navigator } from '@/routers/Navigator';
 import { defineTestRoutes, renderStack, stack } from '@/test/testPages';
+import { rebuildDelayMs } from './Home';
 import { Permissiontils } from '@/flows/Permissiontils';
 import { WeChatUtils } from '@/flows/WeChatUtils';
 
@@ -22,25 +23,33 @@ async function logIn(userId: '10001' | '10002'): Promise<void> {
 
 async function openHome(location = '/home/index'): Promise<void> {
   renderStack(location);
-  await screen.findByRole('tablist');
+  await screen.findAllByRole('tablist');
   // The page's effects (its back guard, its listeners) run before the test presses anything.
   await act(async () => {});
 }
 
+/** The bottom bar (the purchased tab has a tab bar of its own). */
+function homeBar(): HTMLElement {
+  return document.querySelector<HTMLElement>('.home-page > [role="tablist"]')!;
+}
+
 function tab(name: string): HTMLElement {
-  return screen.getByRole('tab', { name: new RegExp(name) });
+  return within(homeBar()).getByRole('tab', { name: new RegExp(name) });
 }
 
 function selectedTab(): string {
-  return screen
+  return within(homeBar())
     .getAllByRole('tab', { hidden: true })
     .find((item) => item.getAttribute('aria-selected') === 'true')!.textContent!;
 }
 
+/** The home page's own tab panels (not the purchased tab's sub-tab panels). */
+function homePanels(): HTMLElement[] {
+  return screen.getAllByRole('tabpanel', { hidden: true }).filter((panel) => panel.tagName === 'SECTION');
+}
+
 function shownPanel(): HTMLElement {
-  return screen
-    .getAllByRole('tabpanel', { hidden: true })
-    .find((panel) => panel.style.visibility === 'visible')!;
+  return homePanels().find((panel) => panel.style.visibility === 'visible')!;
 }
 
 const advance = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
@@ -83,11 +92,18 @@ describe('the tabs', () => {
     expect(shownPanel()).toHaveAccessibleName(title);
   });
 
-  it('opened on the purchased tab, starts that tab on its offline courses', async () => {
+  it('opened on the purchased tab, starts that tab on its offline courses and stays there when the pages are built again', async () => {
     await logIn('10001');
     await openHome('/home/index?initialPage=2');
-    expect(await within(shownPanel()).findByText('已购')).toBeInTheDocument();
-    expect(shownPanel().querySelector('[data-initial-index]')).toHaveAttribute('data-initial-index', '1');
+    const purchased = shownPanel();
+    expect(await within(purchased).findByText('已购')).toBeInTheDocument();
+    const selectedSubTab = () =>
+      within(purchased)
+        .getAllByRole('tab')
+        .find((item) => item.getAttribute('aria-selected') === 'true')?.textContent;
+    expect(selectedSubTab()).toMatch(/^线下课/);
+    await advance(rebuildDelayMs + 100);
+    expect(selectedSubTab()).toMatch(/^线下课/);
   });
 
   it('switches at once and keeps a visited tab mounted', async () => {
@@ -97,9 +113,7 @@ describe('the tabs', () => {
     expect(selectedTab()).toBe('我的');
     fireEvent.click(tab('已购'));
     expect(selectedTab()).toBe('已购');
-    expect(
-      screen.getAllByRole('tabpanel', { hidden: true }).map((panel) => panel.getAttribute('aria-label')),
-    ).toEqual(['线上课', '已购', '我的']);
+    expect(homePanels().map((panel) => panel.getAttribute('aria-label'))).toEqual(['线上课', '已购', '我的']);
   });
 
   it.each(['线下课', '已购'])(

@@ -57,15 +57,24 @@ describe('the fake appraisal area', () => {
     ).toEqual(['案例丰富']);
   });
 
-  it('adds replies after the appraisal and toggles likes', async () => {
-    await GoodsAppraisesService.reviewAccess('as5000', '回去试了，效果不错');
-    const entries = (await GoodsAppraisesService.getReapperaisalList('ca3001', 'as5000'))!.map((row) =>
-      Comment.fromJsonMap2(row),
-    );
-    expect(entries.map((entry) => [entry.parentID, entry.contents])).toEqual([
-      ['', '第一次系统地学私域，收获很大。'],
-      ['as5000', '回去试了，效果不错'],
+  it('lists the follow-ups after the appraisal, rewrites the entry a save names, and toggles likes', async () => {
+    const entries = async () =>
+      (await GoodsAppraisesService.getReapperaisalList('ca3001', 'as5000'))!.map((row) => {
+        const entry = Comment.fromJsonMap2(row);
+        return [entry.id, entry.parentID, entry.contents];
+      });
+    await expect(GoodsAppraisesService.reviewAccess('rp5000', '回去试了，效果不错')).resolves.toMatchObject({
+      status: true,
+    });
+    await expect(entries()).resolves.toEqual([
+      ['as5000', '', '第一次系统地学私域，收获很大。'],
+      ['rp5000', 'as5000', '回去试了，效果不错'],
     ]);
+    await GoodsAppraisesService.reviewAccess('as5000', '收获很大');
+    expect((await entries())[0]).toEqual(['as5000', '', '收获很大']);
+    await expect(GoodsAppraisesService.reviewAccess('nope', '好')).resolves.toMatchObject({ status: false });
+    const own = (await GoodsAppraisesService.getPageListByUser(paged({ create_user_id: '10001' })))!.data!;
+    expect(own.map((row) => Comment.fromJsonMap2(row).id)).toEqual(['as5000', 'rp5000']);
 
     const supportOf = async () =>
       Comment.fromJsonMap3(

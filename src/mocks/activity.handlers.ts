@@ -9,7 +9,8 @@ import {
   demoRuns,
   demoTagGroups,
 } from './data/activity.data';
-import { jsonBody, ok, page, queryInfoOf, queryValue, refused, serverTime, textOf, type Body } from './reply';
+import { courseOf } from './data/course.data';
+import { jsonBody, ok, page, queryInfoOf, queryValue, refused, textOf, type Body } from './reply';
 import { apiUrl } from './url';
 
 /**
@@ -65,7 +66,15 @@ export function resetActivityDemo(): void {
       tagList: ['干货满满', '助教耐心'],
     },
   ];
-  replies = [];
+  // One follow-up of the demo appraisal, so that the learner's list holds a follow-up entry.
+  replies = [
+    {
+      id: 'rp5000',
+      parentID: 'as5000',
+      contents: '回去按课上的方法做了一个月社群，复购明显多了，再补充几句。',
+      createTime: '2025-07-20 21:30:00',
+    },
+  ];
   supports = new Map(demoClassAppraisals.map((row) => [row.id, row.support]));
   liked = new Set();
   nextId = 1;
@@ -73,6 +82,16 @@ export function resetActivityDemo(): void {
 resetActivityDemo();
 
 const runOf = (id: string) => demoRuns.find((run) => run.id === id);
+
+/** Whether the learner has signed in at the run (the purchased-courses rows follow it). */
+export function isSignedIn(activityId: string): boolean {
+  return signedIn.has(activityId);
+}
+
+/** Whether the learner has appraised the run. */
+export function isAppraised(activityId: string): boolean {
+  return assessments.some((assess) => assess.activityID === activityId);
+}
 
 /** An appraisal and its replies as entries of a classmate's appraisal, the appraisal first. */
 function entriesOf(assess: StoredAssess) {
@@ -206,7 +225,7 @@ const goodsAppraises: RequestHandler[] = [
     const body = await jsonBody(request);
     return ok(
       page(
-        assessments.map((assess) => entriesOf(assess)[0]),
+        assessments.flatMap((assess) => entriesOf(assess)),
         body,
       ),
     );
@@ -216,7 +235,9 @@ const goodsAppraises: RequestHandler[] = [
     const finished = queryInfoOf(body).finished === true;
     return ok(
       page(
-        demoAssessClasses.filter((row) => row.finished === finished),
+        demoAssessClasses
+          .filter((row) => row.finished === finished)
+          .map((row) => ({ ...row, image: courseOf(row.courseID)?.coverUrl ?? '' })),
         body,
       ),
     );
@@ -238,15 +259,13 @@ const goodsAppraises: RequestHandler[] = [
     const body = await jsonBody(request);
     const contents = textOf(body, 'contents').trim();
     if (contents === '') return refused('请输入追评内容');
-    const parent = assessments.find((item) => item.assessID === body.assessID);
-    if (!parent) return refused('该评价不存在');
-    replies.push({
-      id: `rp${nextId++}`,
-      parentID: parent.assessID,
-      contents,
-      createTime: serverTime(new Date(), ' '),
-    });
-    return ok(null, '追评成功');
+    // Rewrites the entry it names: an appraisal's own text or one of its follow-ups.
+    const reply = replies.find((item) => item.id === body.assessID);
+    const assess = assessments.find((item) => item.assessID === body.assessID);
+    if (reply) reply.contents = contents;
+    else if (assess) assess.assessValue = contents;
+    else return refused('该评价不存在');
+    return ok(null, '保存成功');
   }),
   http.post(apiUrl('/GoodsAppraises/suportAssess'), async ({ request }) => {
     const body = await jsonBody(request);

@@ -3,6 +3,8 @@
  * VIP areas: orders, coupons, gift copies, free courses taken and redeemed membership.
  * What the learner may study is worked out from it, so a purchase opens its course.
  */
+import { isAppraised, isSignedIn } from './activity.handlers';
+import { demoRuns } from './data/activity.data';
 import { demoLessonProgress, type DemoCourse } from './data/course.data';
 import { page, serverTime, type Body } from './reply';
 import {
@@ -147,6 +149,8 @@ export function purchasedRows(): DemoRecord[] {
     if (!course) return;
     const offline = course.course_type === 'offline';
     const progress = demoCourseProgress[courseId] ?? 0;
+    const runId = offline ? String(activityId ?? course.ext_obj?.id ?? '') : '';
+    const run = demoRuns.find((candidate) => candidate.id === runId);
     rows.push({
       order_Id: orderId,
       course_id: courseId,
@@ -159,19 +163,19 @@ export function purchasedRows(): DemoRecord[] {
       learners: course.learners,
       firt_lessons: course.lessons[0] ?? null,
       lecturer_avatar: course.lecturer_avatar_path,
-      learn_state: 0,
+      learn_state: offline && isSignedIn(runId) ? 1 : 0,
       activity: offline
         ? {
-            id: activityId ?? (course.ext_obj?.id as string),
-            address: course.ext_obj?.address,
-            friendlyDate: course.ext_obj?.friendlyDate,
+            id: runId,
+            address: run ? run.address || run.city : course.ext_obj?.address,
+            friendlyDate: run ? run.friendlyDate : course.ext_obj?.friendlyDate,
           }
         : null,
       progress: offline ? null : progress,
       source_type: course.course_type,
       last_date: offline || progress === 0 ? null : created,
       cover_url: course.coverUrl,
-      is_assess: false,
+      is_assess: offline && isAppraised(runId),
       assess_id: null,
       is_complete: !offline && progress >= 100,
       learn_id: demoLearnerId,

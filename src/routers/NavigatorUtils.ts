@@ -42,10 +42,13 @@ export const NavigatorUtils = {
       .catch((error: unknown) => console.error(error));
   },
 
-  /** Remembers where to go after the login and opens the login page. */
-  login(redirect = ''): void {
+  /**
+   * Remembers where to go after the login and opens the login page; with `replace` in place of
+   * the top page (a page that cannot show anything without a login).
+   */
+  login(redirect = '', { replace = false }: { replace?: boolean } = {}): void {
     remember(redirectKey, redirect);
-    NavigatorUtils.push(loginPage);
+    NavigatorUtils.push(loginPage, { replace });
   },
 
   /** Closes the topmost route: an open dialog or bottom sheet, else the top page (no back guard). */

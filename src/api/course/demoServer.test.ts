@@ -1,4 +1,5 @@
 /** The demo's fake course, order, coupon, gift and VIP areas, through the services and the models. */
+import { CourseActivityService } from '@/api/activity/CourseActivityService';
 import { PageRequest } from '@/api/model/PageRequest';
 import { QueryInfo } from '@/api/model/QueryInfo';
 import { Course } from '@/course/model/Course';
@@ -170,11 +171,30 @@ describe('the demo purchases', () => {
       ['c1001', 14, true],
     ]);
     const offline = await list({ source_type: 'offline', hide_finish: false }, 'last_date');
-    expect(offline[0]).toMatchObject({ courseId: 'oc2001', activity: { id: 'ca3001' } });
+    // The run not signed in yet, then the one signed in and appraised.
+    expect(offline.map((row) => [row.courseId, row.activity, row.learnState, row.isAssess])).toEqual([
+      [
+        'oc2002',
+        { id: 'ca3003', address: '杭州市西湖区文三路90号东部软件园', friendlyDate: '8月9日' },
+        0,
+        false,
+      ],
+      [
+        'oc2001',
+        { id: 'ca3001', address: '上海市徐汇区漕溪北路398号汇智大厦12楼', friendlyDate: '6月14日-15日' },
+        1,
+        true,
+      ],
+    ]);
     await expect(OrderService.getResourceData()).resolves.toEqual({
       online: { total: 1 },
-      offline: { total: 1 },
+      offline: { total: 2 },
     });
+    await expect(
+      CourseActivityService.signIn({ activityID: 'ca3003', buyID: 'o9006', live: '1' }),
+    ).resolves.toMatchObject({ status: true });
+    const signedIn = await list({ source_type: 'offline', hide_finish: false }, 'last_date');
+    expect(signedIn.map((row) => row.learnState)).toEqual([1, 1]);
   });
 });
 

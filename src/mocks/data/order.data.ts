@@ -155,6 +155,17 @@ export function initialOrders(): DemoRecord[] {
       cancelMethod: 2,
     }),
     orderRecord({
+      id: 'o9006',
+      orderNo: 'LM20250525110000006',
+      goodsId: 'oc2002',
+      orderType: 1,
+      orderStatus: 9,
+      paymentType: 0,
+      created: daysAgo(7),
+      paid: true,
+      activityId: 'ca3003',
+    }),
+    orderRecord({
       id: 'o9002',
       orderNo: 'LM20250502160000002',
       goodsId: 'oc2001',

@@ -8,27 +8,12 @@ import { QueryInfo } from '@/api/model/QueryInfo';
 import type { Course } from '@/course/model/Course';
 import { OnlineCourseList } from '@/course/page/online/OnlineCourseList';
 import { coursePage } from '@/course/widgets/coursePage';
+import { progressLook } from '@/course/widgets/progressLook';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Paths, withQuery } from '@/routers/paths';
 import { LoadImage } from '@/widgets/LoadImage';
 import { MyTVInkWell } from '@/widgets/MyTVInkWell';
 import './vipCourses.css';
-
-export interface ProgressLook {
-  tag: string;
-  button: string;
-  /** How the detail starts playing: 1 from the start, 2 where it was left, 3 again. */
-  playState: 1 | 2 | 3;
-  look: 'new' | 'started' | 'done';
-}
-
-/** The tag, the button and the play state of a course's progress (whole percent). */
-export function progressLook(progress: number | null): ProgressLook {
-  const value = progress ?? 0;
-  if (value <= 0) return { tag: '未学习', button: '立即学习', playState: 1, look: 'new' };
-  if (value < 100) return { tag: `已学${value}%`, button: '继续学习', playState: 2, look: 'started' };
-  return { tag: '已学完', button: '再学一次', playState: 3, look: 'done' };
-}
 
 function openCourse(course: Course, playState?: number): void {
   NavigatorUtils.push(
