@@ -18,6 +18,8 @@ const OnlineCourseDetailPage = lazy(() => import('./page/online/detail/OnlineCou
 const AudioCachePage = lazy(() => import('./page/cache/AudioCachePage'));
 const AudioAllCachePage = lazy(() => import('./page/cache/AudioAllCachePage'));
 const DownloadCenter = lazy(() => import('./page/download/DownloadCenter'));
+const RetrainCenterPage = lazy(() => import('./page/retrain/RetrainCenterPage'));
+const RetrainPayPage = lazy(() => import('./page/retrain/RetrainPayPage'));
 
 const paths = Paths.course;
 const { text, optionalText, textOr, int, flag } = param;
@@ -38,10 +40,10 @@ export const courseRoutes = [
     courseId: text,
     sourceUserId: optionalText,
   }),
-  route(paths.retrainCenterPage, placeholder('RetrainCenterPage'), { tabIndex: int(0) }),
+  route(paths.retrainCenterPage, RetrainCenterPage, { tabIndex: int(0) }),
   route(paths.retrainDetailPage, placeholder('RetrainDetailPage'), { activityId: text }),
   route(paths.retrainApplyDetailPage, placeholder('RetrainApplyDetailPage'), { id: text }),
-  route(paths.retrainPayPage, placeholder('RetrainPayPage'), { activityId: text, layerRetran: text }),
+  route(paths.retrainPayPage, RetrainPayPage, { activityId: text, layerRetran: text }),
   route(paths.orderCenterPage, placeholder('OrderCenterPage'), { tabIndex: int(0) }),
   route(paths.orderDetailPage, placeholder('OrderDetailPage'), { orderId: textOr('') }),
   route(paths.onLinePayPage, OnLinePayPage, {

@@ -4,7 +4,7 @@ import { CourseActivityRetrain } from '@/course/page/retrain/model/CourseActivit
 
 describe('the fake retraining area', () => {
   it('lists the user rows and ranks a period, winners first', async () => {
-    const list = await RetrainService.getMyRetrainPageList();
+    const list = await RetrainService.getMyRetrainPageList(1);
     const rows = (list?.data as unknown[]).map((row) => CourseActivityRetrain.fromJsonMap(row));
     expect(rows.map((row) => [row.id, row.apply?.length])).toEqual([
       ['rt6001', 1],

@@ -1,6 +1,23 @@
 import { http, type RequestHandler } from 'msw';
-import { demoApplyList, demoRetrainPeriods, demoRetrainRows, demoTranActivities } from './data/retrain.data';
-import { bare, codeOk, codeRefused, jsonBody, notFound, pageRows, queryValue, type Body } from './reply';
+import { AppConfig } from '@/common/config';
+import {
+  demoApplyList,
+  demoRetrainPeriods,
+  demoRetrainPictures,
+  demoRetrainRows,
+  demoTranActivities,
+} from './data/retrain.data';
+import {
+  bare,
+  codeOk,
+  codeRefused,
+  fileReply,
+  jsonBody,
+  notFound,
+  pageRows,
+  queryValue,
+  type Body,
+} from './reply';
 import { apiUrl } from './url';
 
 /**
@@ -28,9 +45,10 @@ function rowOfPeriod(periodId: string): Row | undefined {
 }
 
 export const handlers: RequestHandler[] = [
-  http.get(apiUrl('/RetrainingAPI/GetTranActivityList'), () =>
-    codeOk(pageRows(rows, 1), '', { total: rows.length }),
-  ),
+  http.get(apiUrl('/RetrainingAPI/GetTranActivityList'), ({ request }) => {
+    const page = Math.max(1, Math.trunc(Number(queryValue(request, 'page'))) || 1);
+    return codeOk(pageRows(rows, page), '', { total: rows.length });
+  }),
   http.get(apiUrl('/RetrainingAPI/GetTranActivity'), ({ request }) =>
     bare(demoRetrainPeriods[queryValue(request, 'activityID')] ?? []),
   ),
@@ -66,6 +84,11 @@ export const handlers: RequestHandler[] = [
   http.get(apiUrl('/API/tranactivityconfig'), ({ request }) => {
     const activity = demoTranActivities[queryValue(request, 'activity_id')];
     return activity ? bare({ field_config: activity.field_config }) : notFound();
+  }),
+  // The pictures of the retraining rows and activities, on the web front end.
+  http.get(`${AppConfig.h5BaseUrl}/upload/retrain/:file`, ({ params }) => {
+    const svg = demoRetrainPictures.get(String(params.file));
+    return svg === undefined ? notFound() : fileReply(svg, 'image/svg+xml');
   }),
   http.get(apiUrl('/API/tranactivity'), ({ request }) => {
     const activity = demoTranActivities[queryValue(request, 'id')];

@@ -1,3 +1,5 @@
+import { gradientPicture } from './gradientPicture';
+
 /**
  * Demo data of the retraining area: the user's retraining rows, the periods of each
  * retraining, the ranking of a period and the activity settings, in the server's shapes.
@@ -72,6 +74,14 @@ export const demoRetrainPeriods: Record<string, Record<string, unknown>[]> = {
       total_participant: 10,
       current_participant: 6,
     },
+    {
+      id: 'rp6202',
+      number: 2,
+      address: '上海市徐汇区漕溪北路398号',
+      activity_start: '2025-12-06',
+      total_participant: 10,
+      current_participant: 3,
+    },
   ],
 };
 
@@ -140,4 +150,46 @@ export const demoTranActivities: Record<string, Record<string, unknown>> = {
       invoice_title: false,
     }),
   },
+  // The two periods of the retraining not applied for: the demo learner's flowers cover the
+  // first one's price, not the second's.
+  rp6201: retrainPeriodActivity('rp6201', 20, false),
+  rp6202: retrainPeriodActivity('rp6202', 80, true),
 };
+
+function retrainPeriodActivity(id: string, price: number, needPhone: boolean): Record<string, unknown> {
+  return {
+    id,
+    courseID: 'oc2002',
+    title: '门店经营管理研修班 · 复训',
+    head_img_small: '/upload/retrain/store-management.png',
+    description: '复训学员凭小红花参与席位PK，花多者得。',
+    retrainingLMB: price,
+    useableLMB: price,
+    field_config: JSON.stringify({
+      phone: needPhone,
+      name: true,
+      wechat_number: false,
+      address: false,
+      email: false,
+      invoice_title: false,
+    }),
+  };
+}
+
+/** The pictures of the retraining rows, by file name. */
+export const demoRetrainPictures = new Map<string, string>(
+  (
+    [
+      ['private-growth.png', '私域增长', '#FF9A3C', '#FF5E62'],
+      ['store-management.png', '门店经营', '#36D1DC', '#5B86E5'],
+    ] as const
+  ).map(([file, caption, from, to]) => [
+    file,
+    gradientPicture(
+      { width: 330, height: 240, captionX: 28, captionY: 136, fontSize: 44 },
+      caption,
+      from,
+      to,
+    ),
+  ]),
+);
