@@ -57,3 +57,64 @@ test('from "我的复训": a period the flowers cannot pay for ends in "小红�
     .poll(async () => (await app.stack()).at(-1))
     .toBe('/course/retrainDetailPage?activityId=rp6201');
 });
+
+test('a row of the retraining centre opens the seat board of the chosen period, whose countdown ticks', async ({
+  app,
+  page,
+}) => {
+  await app.openHomeAsDemoUser();
+  await page.getByRole('tab', { name: /我的/ }).tap();
+  await page.getByRole('tabpanel', { name: '我的' }).getByText('我的复训').tap();
+  await page.getByText('20个复训席位').tap();
+  const sheet = page.getByRole('dialog', { name: '请选择想报名的排期' });
+  await sheet.getByRole('option', { name: /第1期/ }).tap();
+  await sheet.getByRole('button', { name: '查看报名' }).tap();
+  await expect
+    .poll(async () => (await app.stack()).at(-1))
+    .toBe('/course/retrainDetailPage?activityId=rp6101');
+  const board = page.locator('[data-route^="/course/retrainDetailPage"]');
+  await expect(board.getByRole('heading', { name: '席位PK榜' })).toBeVisible();
+  await expect(board.getByText('20个席位，目前5人报名')).toBeVisible();
+  await expect(board.getByRole('row')).toHaveCount(6);
+  await expect(board.getByText('60', { exact: true })).toBeVisible();
+  const countdown = board.getByRole('timer');
+  await expect(countdown).toHaveText(/^距席位PK结果产生, 还有2天23 : 59 : \d+$/);
+  const first = await countdown.textContent();
+  await expect(countdown).not.toHaveText(first!);
+  await expect(board.getByRole('button', { name: '取消申请' })).toBeVisible();
+  await app.see('复训课程信息');
+  if (shots) await page.screenshot({ path: `${shots}/board.png` });
+});
+
+test("a retraining privilege's periods page opens the application of a period", async ({ app, page }) => {
+  await app.openHomeAsDemoUser();
+  // Opened through the navigator: the exchange area's privilege list that leads here is another page.
+  await app.push('/course/retrainApplyDetailPage?id=rt6002');
+  const periods = page.locator('[data-route^="/course/retrainApplyDetailPage"]');
+  await expect(periods.getByRole('heading', { name: '选择复训排期' })).toBeVisible();
+  await expect(periods.getByRole('listitem')).toHaveCount(2);
+  await expect(periods.getByRole('listitem').first()).toContainText('杭州市西湖区文三路90号·第1期');
+  await expect(periods.getByRole('listitem').first()).toContainText('仅余4席');
+  await app.see('20朵花');
+  if (shots) await page.screenshot({ path: `${shots}/periods.png` });
+  await periods.getByRole('listitem').nth(1).getByRole('button', { name: '我要复训' }).tap();
+  await expect
+    .poll(async () => (await app.stack()).at(-1))
+    .toBe('/course/retrainPayPage?activityId=rp6202&layerRetran=retran');
+  await expect(page.getByTestId('retrain-cost')).toHaveText('80 朵花');
+});
+
+test('the retraining pages in the dark theme', async ({ app, page }) => {
+  await page.addInitScript(() => localStorage.setItem('hz:kv:AppTheme', JSON.stringify('Dark')));
+  await app.openHomeAsDemoUser();
+  for (const [name, path, text] of [
+    ['centre', '/course/retrainCenterPage', '原价：'],
+    ['pay', '/course/retrainPayPage?activityId=rp6201&layerRetran=retran', '重要说明：'],
+    ['board', '/course/retrainDetailPage?activityId=rp6101', '席位PK榜'],
+    ['periods', '/course/retrainApplyDetailPage?id=rt6002', '选择复训排期'],
+  ]) {
+    await app.push(path);
+    await app.see(text);
+    if (shots) await page.screenshot({ path: `${shots}/dark-${name}.png` });
+  }
+});

@@ -20,6 +20,8 @@ const AudioAllCachePage = lazy(() => import('./page/cache/AudioAllCachePage'));
 const DownloadCenter = lazy(() => import('./page/download/DownloadCenter'));
 const RetrainCenterPage = lazy(() => import('./page/retrain/RetrainCenterPage'));
 const RetrainPayPage = lazy(() => import('./page/retrain/RetrainPayPage'));
+const RetrainDetailPage = lazy(() => import('./page/retrain/RetrainDetailPage'));
+const RetrainApplyDetailPage = lazy(() => import('./page/retrain/RetrainApplyDetailPage'));
 
 const paths = Paths.course;
 const { text, optionalText, textOr, int, flag } = param;
@@ -41,8 +43,8 @@ export const courseRoutes = [
     sourceUserId: optionalText,
   }),
   route(paths.retrainCenterPage, RetrainCenterPage, { tabIndex: int(0) }),
-  route(paths.retrainDetailPage, placeholder('RetrainDetailPage'), { activityId: text }),
-  route(paths.retrainApplyDetailPage, placeholder('RetrainApplyDetailPage'), { id: text }),
+  route(paths.retrainDetailPage, RetrainDetailPage, { activityId: text }),
+  route(paths.retrainApplyDetailPage, RetrainApplyDetailPage, { id: text }),
   route(paths.retrainPayPage, RetrainPayPage, { activityId: text, layerRetran: text }),
   route(paths.orderCenterPage, placeholder('OrderCenterPage'), { tabIndex: int(0) }),
   route(paths.orderDetailPage, placeholder('OrderDetailPage'), { orderId: textOr('') }),

@@ -18,6 +18,7 @@ import {
   queryValue,
   type Body,
 } from './reply';
+import { demoUser } from './data/userAuth.data';
 import { apiUrl } from './url';
 
 /**
@@ -44,6 +45,30 @@ function rowOfPeriod(periodId: string): Row | undefined {
   return rows.find((row) => row.id === (activityId ?? periodId));
 }
 
+/** A retraining as the privilege it is sold as. */
+function retrainPrivilegeOf(row: Row) {
+  return {
+    id: row.id,
+    title: row.title,
+    smallImage: row.head_img,
+    head_img_small: row.head_img,
+    head_img: row.head_img,
+    address: row.address,
+    current_participant: row.current_participant,
+    Category: '线下活动',
+    flower: row.flower,
+    total_participant: row.total_participant,
+    ActivityData: row.activity_start,
+    useableLMB: row.flower,
+    courseID: null,
+    needAddress: 0,
+    lessonLink: null,
+    canExchange: 1,
+    type: 10,
+    retrainingLMB: row.flower,
+  };
+}
+
 export const handlers: RequestHandler[] = [
   http.get(apiUrl('/RetrainingAPI/GetTranActivityList'), ({ request }) => {
     const page = Math.max(1, Math.trunc(Number(queryValue(request, 'page'))) || 1);
@@ -58,7 +83,7 @@ export const handlers: RequestHandler[] = [
   }),
   http.get(apiUrl('/RetrainingAPI/getApplyList'), ({ request }) => {
     const id = queryValue(request, 'id');
-    return rowOfPeriod(id) ? codeOk(demoApplyList(id)) : codeRefused('该复训不存在');
+    return rowOfPeriod(id) ? codeOk(demoApplyList(id, demoUser.flower)) : codeRefused('该复训不存在');
   }),
   http.post(apiUrl('/RetrainingAPI/apply'), async ({ request }) => {
     const applicants = (await jsonBody(request)).data;
@@ -84,6 +109,12 @@ export const handlers: RequestHandler[] = [
   http.get(apiUrl('/API/tranactivityconfig'), ({ request }) => {
     const activity = demoTranActivities[queryValue(request, 'activity_id')];
     return activity ? bare({ field_config: activity.field_config }) : notFound();
+  }),
+  // A retraining privilege of the exchange area is read under its retraining's id; other
+  // privileges are the shop's.
+  http.get(apiUrl('/api/tranactivity/:id'), ({ params }) => {
+    const row = rows.find((candidate) => candidate.id === params.id);
+    return row ? bare(retrainPrivilegeOf(row)) : undefined;
   }),
   // The pictures of the retraining rows and activities, on the web front end.
   http.get(`${AppConfig.h5BaseUrl}/upload/retrain/:file`, ({ params }) => {

@@ -1,3 +1,5 @@
+import { AppConfig } from '@/common/config';
+import { serverTime } from '../reply';
 import { gradientPicture } from './gradientPicture';
 
 /**
@@ -85,30 +87,44 @@ export const demoRetrainPeriods: Record<string, Record<string, unknown>[]> = {
   ],
 };
 
-/** The ranking of a period ("data" of "/RetrainingAPI/getApplyList"). */
-export function demoApplyList(periodId: string): Record<string, unknown> {
+/** Days from now until the seats of a demo period are decided. */
+const daysToDecision = 3;
+
+/**
+ * The ranking of a period ("data" of "/RetrainingAPI/getApplyList"): contested, its seats
+ * decided a few days from now; the learner's flowers are the demo learner's balance.
+ */
+export function demoApplyList(periodId: string, learnerFlowers: number): Record<string, unknown> {
   return {
     activity: {
       activity_start: '2025-09-13',
       address: '上海市徐汇区漕溪北路398号',
       complete: 0,
       count: 20,
-      endDate: '2025-09-01',
+      endDate: serverTime(new Date(Date.now() + daysToDecision * 86_400_000), ' '),
       flower: 30,
       id: periodId,
-      image: '/upload/retrain/private-growth.png',
+      image: `${AppConfig.h5BaseUrl}/upload/retrain/private-growth.png`,
       isConfirm: 0,
       leftDay: 12,
-      state: 1,
+      state: 0,
       title: '私域增长实战营 · 复训',
     },
-    userinfo: { flower: 12, grade: '黄金学员', id: '10001', image: '', name: '林晓', rank: 3, winCount: 0 },
+    userinfo: {
+      flower: learnerFlowers,
+      grade: '黄金学员',
+      id: '10001',
+      image: '',
+      name: '林晓',
+      rank: 3,
+      winCount: 0,
+    },
     win: [
-      student('ap11', '周明', '明记茶饮', '店长', 58, 1),
-      student('ap12', '陈佳怡', '佳禾生活馆', '市场经理', 41, 1),
+      student('ap11', '周明', '明记茶饮', '店长', 88, 1),
+      student('ap12', '陈佳怡', '佳禾生活馆', '市场经理', 72, 1),
     ],
     fail: [
-      student('ap1', '林晓', '杭州青禾文化传播有限公司', '运营总监', 12, 0),
+      student('ap1', '林晓', '杭州青禾文化传播有限公司', '运营总监', learnerFlowers, 0),
       student('ap13', '王磊', '磊落餐饮', '创始人', 9, 0),
       student('ap14', '赵婷', '婷好花艺', '店长', 5, 0),
     ],
