@@ -22,18 +22,34 @@ function untilNextChange(deadlineMs: number, nowMs: number): number {
   return Math.max(1, intoSecond);
 }
 
+/** Whether a countdown shows the seconds left rounded up (`remaining`) or cut (the milliseconds dropped). */
+export type SecondsShown = 'roundedUp' | 'cut';
+
+/** Milliseconds until the cut seconds left change from what they are at `nowMs` (just past the change). */
+function untilNextCutChange(deadlineMs: number, nowMs: number): number {
+  const left = deadlineMs - nowMs;
+  return left - Math.floor(left / 1000) * 1000 + 1;
+}
+
+export interface DeadlineClockOptions {
+  /** The first reading this long after the start; default at once. */
+  firstReadingAfterMs?: number;
+  /** Which seconds the readings follow; default `roundedUp`. */
+  seconds?: SecondsShown;
+}
+
 /**
  * Reads the clock at every change of the whole seconds left until `deadlineMs`, and at once
- * when the page becomes visible again, until the deadline has passed. The first reading is
- * at once, or `firstReadingAfterMs` later. Returns the stop.
+ * when the page becomes visible again, until the deadline has passed. Returns the stop.
  */
 export function runDeadlineClock(
   deadlineMs: number,
   onReading: (nowMs: number) => void,
-  firstReadingAfterMs = 0,
+  { firstReadingAfterMs = 0, seconds = 'roundedUp' }: DeadlineClockOptions = {},
 ): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let done = false;
+  const next = seconds === 'cut' ? untilNextCutChange : untilNextChange;
   const tick = () => {
     const current = Date.now();
     clearTimeout(timer);
@@ -42,7 +58,7 @@ export function runDeadlineClock(
       done = true;
       return;
     }
-    timer = setTimeout(tick, untilNextChange(deadlineMs, current));
+    timer = setTimeout(tick, next(deadlineMs, current));
   };
   const onVisible = () => {
     if (document.visibilityState === 'visible' && !done) tick();

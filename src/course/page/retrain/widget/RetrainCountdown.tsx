@@ -26,7 +26,7 @@ export function RetrainCountdown({ endDate }: { endDate: string | null }) {
         read.current = true;
         setNow(current);
       },
-      wait,
+      { firstReadingAfterMs: wait, seconds: 'cut' },
     );
   }, [endMs, isTop, shownAt]);
 
