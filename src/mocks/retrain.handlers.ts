@@ -2,6 +2,7 @@ import { http, type RequestHandler } from 'msw';
 import { AppConfig } from '@/common/config';
 import {
   demoApplyList,
+  demoLargeApplyList,
   demoRetrainPeriods,
   demoRetrainPictures,
   demoRetrainRows,
@@ -45,6 +46,12 @@ function rowOfPeriod(periodId: string): Row | undefined {
   return rows.find((row) => row.id === (activityId ?? periodId));
 }
 
+/** The applicants of a seat board benchmark's period ("bench-<count>"); null for any other id. */
+function benchApplicants(periodId: string): number | null {
+  const match = /^bench-(\d{1,5})$/.exec(periodId);
+  return match ? Number(match[1]) : null;
+}
+
 /** A retraining as the privilege it is sold as. */
 function retrainPrivilegeOf(row: Row) {
   return {
@@ -78,11 +85,15 @@ export const handlers: RequestHandler[] = [
     bare(demoRetrainPeriods[queryValue(request, 'activityID')] ?? []),
   ),
   http.get(apiUrl('/RetrainingAPI/GetTranActivityInfo'), ({ request }) => {
-    const row = rowOfPeriod(queryValue(request, 'activityID'));
+    const id = queryValue(request, 'activityID');
+    if (benchApplicants(id) !== null) return bare([{ state: 0, activityState: 0, apply: [] }]);
+    const row = rowOfPeriod(id);
     return bare(row ? [{ state: row.state, activityState: row.activityState, apply: row.apply }] : []);
   }),
   http.get(apiUrl('/RetrainingAPI/getApplyList'), ({ request }) => {
     const id = queryValue(request, 'id');
+    const count = benchApplicants(id);
+    if (count !== null) return codeOk(demoLargeApplyList(id, count));
     return rowOfPeriod(id) ? codeOk(demoApplyList(id, demoUser.flower)) : codeRefused('该复训不存在');
   }),
   http.post(apiUrl('/RetrainingAPI/apply'), async ({ request }) => {

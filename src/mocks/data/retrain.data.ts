@@ -131,6 +131,18 @@ export function demoApplyList(periodId: string, learnerFlowers: number): Record<
   };
 }
 
+/** A ranking of `count` applicants, 20 of them winners, for the seat board benchmark. */
+export function demoLargeApplyList(periodId: string, count: number): Record<string, unknown> {
+  const applicants = Array.from({ length: count }, (_, index) =>
+    student(`bench-${index + 1}`, `学员${index + 1}`, '演示公司', '店长', 10_000 - index, index < 20 ? 1 : 0),
+  );
+  return {
+    ...demoApplyList(periodId, 0),
+    win: applicants.slice(0, 20),
+    fail: applicants.slice(20),
+  };
+}
+
 function student(id: string, name: string, company: string, duty: string, flower: number, status: number) {
   return {
     ApplyStatus: status,
