@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { HttpResponse } from 'msw';
 import { AppConfig } from '@/common/config';
+import { missingAssetFiles } from '@/test/assets';
 import { cleanUpFormTest, defineFormTestRoutes } from '@/test/formPageTesting';
 import { logInWithFlowers, openOverHome, period, serveGet, servePeriods } from '@/test/retrainTesting';
 import { stack } from '@/test/testPages';
@@ -47,6 +48,7 @@ describe('the periods of a retraining privilege', () => {
       '地点1·第1期2026-01-01仅余2席我要复训',
       '地点2·第2期2026-02-01仅余2席我要复训',
     ]);
+    expect(missingAssetFiles()).toEqual([]);
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { Navigator } from '@/routers/Navigator';
 import { serverTime } from '@/mocks/reply';
+import { missingAssetFiles } from '@/test/assets';
 import { cleanUpFormTest, defineFormTestRoutes } from '@/test/formPageTesting';
 import { logInWithFlowers, openOverHome, serveGet } from '@/test/retrainTesting';
 import { renderStack, stack } from '@/test/testPages';
@@ -95,6 +96,7 @@ describe('the seat board', () => {
       null,
     ]);
     expect(cells(rows()[3])[0]).toHaveTextContent('4');
+    expect(missingAssetFiles()).toEqual([]);
     expect(rows().map((row) => [cells(row)[1].textContent, cells(row)[3].textContent])).toEqual([
       ['周明', '88'],
       ['陈佳怡', '72'],
