@@ -76,7 +76,7 @@ test('a row of the retraining centre opens the seat board of the chosen period, 
   await expect(board.getByRole('heading', { name: '席位PK榜' })).toBeVisible();
   await expect(board.getByText('20个席位，目前5人报名')).toBeVisible();
   await expect(board.getByRole('row')).toHaveCount(6);
-  await expect(board.getByText('60', { exact: true })).toBeVisible();
+  await expect(board.locator('.retrain-board-figure').first()).toHaveText('60小红花（朵）');
   const countdown = board.getByRole('timer');
   await expect(countdown).toHaveText(/^距席位PK结果产生, 还有2天23 : 59 : \d+$/);
   const first = await countdown.textContent();
