@@ -48,6 +48,13 @@ test('from "我的复训": a period the flowers cannot pay for ends in "小红�
   await expect(pay.getByRole('button', { name: '林晓', pressed: true })).toBeVisible();
   await app.see('已选择');
   if (shots) await page.screenshot({ path: `${shots}/pay.png` });
+  await pay.getByRole('button', { name: '修改报名信息' }).tap();
+  const edit = page.getByRole('dialog', { name: '修改“我”的报名信息' });
+  await expect(edit.getByPlaceholder('用于联系您')).toHaveValue('13800138000');
+  await app.see('修改“我”的报名信息');
+  if (shots) await page.screenshot({ path: `${shots}/edit.png` });
+  await edit.getByRole('button', { name: '取消' }).tap();
+  await expect(edit).toHaveCount(0);
   await pay.getByRole('button', { name: '确认申请' }).tap();
   const rank = page.getByRole('dialog', { name: '温馨提示' });
   await expect(rank).toContainText('恭喜您已成功申请并加入排队，您当前的排名是第 3 位，请再接再厉哦！');
