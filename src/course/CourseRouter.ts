@@ -23,6 +23,10 @@ const OfflineAppraiseListPage = lazy(() => import('./page/appraise/OfflineApprai
 const OfflineAppraiseWatingPage = lazy(() => import('./page/appraise/OfflineAppraiseWatingPage'));
 const ClassmatesAppraisePage = lazy(() => import('./page/appraise/ClassmatesAppraisePage'));
 const InviteDetailPage = lazy(() => import('./page/appraise/InviteDetailPage'));
+const RetrainCenterPage = lazy(() => import('./page/retrain/RetrainCenterPage'));
+const RetrainPayPage = lazy(() => import('./page/retrain/RetrainPayPage'));
+const RetrainDetailPage = lazy(() => import('./page/retrain/RetrainDetailPage'));
+const RetrainApplyDetailPage = lazy(() => import('./page/retrain/RetrainApplyDetailPage'));
 
 const paths = Paths.course;
 const { text, optionalText, textOr, int, flag } = param;
@@ -43,10 +47,10 @@ export const courseRoutes = [
     courseId: text,
     sourceUserId: optionalText,
   }),
-  route(paths.retrainCenterPage, placeholder('RetrainCenterPage'), { tabIndex: int(0) }),
-  route(paths.retrainDetailPage, placeholder('RetrainDetailPage'), { activityId: text }),
-  route(paths.retrainApplyDetailPage, placeholder('RetrainApplyDetailPage'), { id: text }),
-  route(paths.retrainPayPage, placeholder('RetrainPayPage'), { activityId: text, layerRetran: text }),
+  route(paths.retrainCenterPage, RetrainCenterPage, { tabIndex: int(0) }),
+  route(paths.retrainDetailPage, RetrainDetailPage, { activityId: text }),
+  route(paths.retrainApplyDetailPage, RetrainApplyDetailPage, { id: text }),
+  route(paths.retrainPayPage, RetrainPayPage, { activityId: text, layerRetran: text }),
   route(paths.orderCenterPage, placeholder('OrderCenterPage'), { tabIndex: int(0) }),
   route(paths.orderDetailPage, placeholder('OrderDetailPage'), { orderId: textOr('') }),
   route(paths.onLinePayPage, OnLinePayPage, {

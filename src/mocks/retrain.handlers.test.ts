@@ -1,10 +1,13 @@
 import { APIService } from '@/api/retrain/APIService';
+import { ShopService } from '@/api/shop/ShopService';
+import { UserContactsService } from '@/api/user/UserContactsService';
+import { DateUtils } from '@/util/DateUtils';
 import { RetrainService } from '@/api/retrain/RetrainService';
 import { CourseActivityRetrain } from '@/course/page/retrain/model/CourseActivityRetrain';
 
 describe('the fake retraining area', () => {
   it('lists the user rows and ranks a period, winners first', async () => {
-    const list = await RetrainService.getMyRetrainPageList();
+    const list = await RetrainService.getMyRetrainPageList(1);
     const rows = (list?.data as unknown[]).map((row) => CourseActivityRetrain.fromJsonMap(row));
     expect(rows.map((row) => [row.id, row.apply?.length])).toEqual([
       ['rt6001', 1],
@@ -33,5 +36,29 @@ describe('the fake retraining area', () => {
     await expect(APIService.getTranActivityInfo('rt6001')).resolves.toMatchObject({ courseID: 'oc2001' });
     await expect(APIService.getTranActivityConfig('none')).resolves.toBe('{}');
     await expect(APIService.getTranActivityInfo('none')).resolves.toEqual({});
+  });
+
+  it('pages the list by "page", and ranks a contested period decided a few days from now, with the learner\'s balance', async () => {
+    const second = await RetrainService.getMyRetrainPageList(2);
+    expect(second).toMatchObject({ code: 0, data: [], total: 2 });
+    const detail = CourseActivityRetrain.listFromJsonMap((await RetrainService.getApplyList('rp6201'))?.data);
+    const end = DateUtils.parse(detail.activity!.endDate!).valueOf();
+    expect(end - Date.now()).toBeGreaterThan(2 * 86_400_000);
+    expect(detail.activity).toMatchObject({ state: 0, isConfirm: 0 });
+    expect(detail.userinfo?.flower).toBe(60);
+  });
+
+  it('answers a retraining as a privilege, the application settings of its periods and the own contact row', async () => {
+    await expect(ShopService.get('rt6002')).resolves.toMatchObject({
+      id: 'rt6002',
+      type: 10,
+      retrainingLMB: 20,
+    });
+    await expect(APIService.getTranActivityInfo('rp6201')).resolves.toMatchObject({ retrainingLMB: 20 });
+    await expect(APIService.getTranActivityInfo('rp6202')).resolves.toMatchObject({ retrainingLMB: 80 });
+    const own = (await UserContactsService.getUserGetList(true, 'rp6201')) as { id: string }[];
+    expect(own[0]).toMatchObject({ id: '10001', canApply: 1 });
+    const others = (await UserContactsService.getUserGetList(false, 'rp6201')) as { id: string }[];
+    expect(others.map((row) => row.id)).not.toContain('10001');
   });
 });

@@ -1,6 +1,25 @@
 import { http, type RequestHandler } from 'msw';
-import { demoApplyList, demoRetrainPeriods, demoRetrainRows, demoTranActivities } from './data/retrain.data';
-import { bare, codeOk, codeRefused, jsonBody, notFound, pageRows, queryValue, type Body } from './reply';
+import { AppConfig } from '@/common/config';
+import {
+  demoApplyList,
+  demoLargeApplyList,
+  demoRetrainPeriods,
+  demoRetrainPictures,
+  demoRetrainRows,
+  demoTranActivities,
+} from './data/retrain.data';
+import {
+  bare,
+  codeOk,
+  codeRefused,
+  fileReply,
+  jsonBody,
+  notFound,
+  pageRows,
+  queryValue,
+  type Body,
+} from './reply';
+import { demoUser } from './data/userAuth.data';
 import { apiUrl } from './url';
 
 /**
@@ -27,20 +46,55 @@ function rowOfPeriod(periodId: string): Row | undefined {
   return rows.find((row) => row.id === (activityId ?? periodId));
 }
 
+/** The applicants of a seat board benchmark's period ("bench-<count>"); null for any other id. */
+function benchApplicants(periodId: string): number | null {
+  const match = /^bench-(\d{1,5})$/.exec(periodId);
+  return match ? Number(match[1]) : null;
+}
+
+/** A retraining as the privilege it is sold as. */
+function retrainPrivilegeOf(row: Row) {
+  return {
+    id: row.id,
+    title: row.title,
+    smallImage: row.head_img,
+    head_img_small: row.head_img,
+    head_img: row.head_img,
+    address: row.address,
+    current_participant: row.current_participant,
+    Category: '线下活动',
+    flower: row.flower,
+    total_participant: row.total_participant,
+    ActivityData: row.activity_start,
+    useableLMB: row.flower,
+    courseID: null,
+    needAddress: 0,
+    lessonLink: null,
+    canExchange: 1,
+    type: 10,
+    retrainingLMB: row.flower,
+  };
+}
+
 export const handlers: RequestHandler[] = [
-  http.get(apiUrl('/RetrainingAPI/GetTranActivityList'), () =>
-    codeOk(pageRows(rows, 1), '', { total: rows.length }),
-  ),
+  http.get(apiUrl('/RetrainingAPI/GetTranActivityList'), ({ request }) => {
+    const page = Math.max(1, Math.trunc(Number(queryValue(request, 'page'))) || 1);
+    return codeOk(pageRows(rows, page), '', { total: rows.length });
+  }),
   http.get(apiUrl('/RetrainingAPI/GetTranActivity'), ({ request }) =>
     bare(demoRetrainPeriods[queryValue(request, 'activityID')] ?? []),
   ),
   http.get(apiUrl('/RetrainingAPI/GetTranActivityInfo'), ({ request }) => {
-    const row = rowOfPeriod(queryValue(request, 'activityID'));
+    const id = queryValue(request, 'activityID');
+    if (benchApplicants(id) !== null) return bare([{ state: 0, activityState: 0, apply: [] }]);
+    const row = rowOfPeriod(id);
     return bare(row ? [{ state: row.state, activityState: row.activityState, apply: row.apply }] : []);
   }),
   http.get(apiUrl('/RetrainingAPI/getApplyList'), ({ request }) => {
     const id = queryValue(request, 'id');
-    return rowOfPeriod(id) ? codeOk(demoApplyList(id)) : codeRefused('该复训不存在');
+    const count = benchApplicants(id);
+    if (count !== null) return codeOk(demoLargeApplyList(id, count));
+    return rowOfPeriod(id) ? codeOk(demoApplyList(id, demoUser.flower)) : codeRefused('该复训不存在');
   }),
   http.post(apiUrl('/RetrainingAPI/apply'), async ({ request }) => {
     const applicants = (await jsonBody(request)).data;
@@ -66,6 +120,17 @@ export const handlers: RequestHandler[] = [
   http.get(apiUrl('/API/tranactivityconfig'), ({ request }) => {
     const activity = demoTranActivities[queryValue(request, 'activity_id')];
     return activity ? bare({ field_config: activity.field_config }) : notFound();
+  }),
+  // A retraining privilege of the exchange area is read under its retraining's id; other
+  // privileges are the shop's.
+  http.get(apiUrl('/api/tranactivity/:id'), ({ params }) => {
+    const row = rows.find((candidate) => candidate.id === params.id);
+    return row ? bare(retrainPrivilegeOf(row)) : undefined;
+  }),
+  // The pictures of the retraining rows and activities, on the web front end.
+  http.get(`${AppConfig.h5BaseUrl}/upload/retrain/:file`, ({ params }) => {
+    const svg = demoRetrainPictures.get(String(params.file));
+    return svg === undefined ? notFound() : fileReply(svg, 'image/svg+xml');
   }),
   http.get(apiUrl('/API/tranactivity'), ({ request }) => {
     const activity = demoTranActivities[queryValue(request, 'id')];

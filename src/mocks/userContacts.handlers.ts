@@ -1,15 +1,18 @@
 /** The fake attendee contacts: a list the demo can add to, change and delete from. */
 import { http, type RequestHandler } from 'msw';
-import { demoContacts, type DemoContact } from './data/userContacts.data';
-import { codeOk, codeRefused, jsonBody, textOf, type Body } from './reply';
+import { demoContacts, demoRetrainOwnRow, type DemoContact } from './data/userContacts.data';
+import { codeOk, codeRefused, jsonBody, queryValue, textOf, type Body } from './reply';
 import { apiUrl } from './url';
 
 let contacts: DemoContact[] = [];
 let nextContactId = 100;
+/** The user's own row of the retraining application, which its edit dialog saves. */
+let retrainOwnRow = { ...demoRetrainOwnRow };
 
 export function resetUserContactsDemo(): void {
   contacts = demoContacts.map((contact) => ({ ...contact }));
   nextContactId = 100;
+  retrainOwnRow = { ...demoRetrainOwnRow };
 }
 resetUserContactsDemo();
 
@@ -27,8 +30,11 @@ function toContact(body: Body, id: string): DemoContact {
 
 export const handlers: RequestHandler[] = [
   // The demo keeps one list of attendees for every activity.
-  http.get(apiUrl('/UserContactsAPI/userGetList'), () => codeOk(contacts, '操作成功')),
-  http.get(apiUrl('/UserContactsAPI/UserGetList'), () => codeOk(contacts, '操作成功')),
+  // One handler for "userGetList" and "UserGetList" (paths match whatever their case); the
+  // retraining application ("retraining" "1") is offered the user's own row first.
+  http.get(apiUrl('/UserContactsAPI/UserGetList'), ({ request }) =>
+    codeOk(queryValue(request, 'retraining') === '1' ? [retrainOwnRow, ...contacts] : contacts, '操作成功'),
+  ),
 
   http.post(apiUrl('/UserContactsAPI/add'), async ({ request }) => {
     const body = await jsonBody(request);
@@ -41,6 +47,11 @@ export const handlers: RequestHandler[] = [
 
   http.post(apiUrl('/UserContactsAPI/save'), async ({ request }) => {
     const body = await jsonBody(request);
+    if (body.id === retrainOwnRow.id) {
+      const { name, phone, company, duty } = toContact(body, retrainOwnRow.id);
+      retrainOwnRow = { ...retrainOwnRow, name, phone, company, duty };
+      return codeOk(retrainOwnRow, '保存成功');
+    }
     const index = contacts.findIndex((contact) => contact.id === body.id);
     if (index < 0) {
       // The retraining pay page saves attendees that have no id yet.

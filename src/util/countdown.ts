@@ -22,6 +22,56 @@ function untilNextChange(deadlineMs: number, nowMs: number): number {
   return Math.max(1, intoSecond);
 }
 
+/** Whether a countdown shows the seconds left rounded up (`remaining`) or cut (the milliseconds dropped). */
+export type SecondsShown = 'roundedUp' | 'cut';
+
+/** Milliseconds until the cut seconds left change from what they are at `nowMs` (just past the change). */
+function untilNextCutChange(deadlineMs: number, nowMs: number): number {
+  const left = deadlineMs - nowMs;
+  return left - Math.floor(left / 1000) * 1000 + 1;
+}
+
+export interface DeadlineClockOptions {
+  /** The first reading this long after the start; default at once. */
+  firstReadingAfterMs?: number;
+  /** Which seconds the readings follow; default `roundedUp`. */
+  seconds?: SecondsShown;
+}
+
+/**
+ * Reads the clock at every change of the whole seconds left until `deadlineMs`, and at once
+ * when the page becomes visible again, until the deadline has passed. Returns the stop.
+ */
+export function runDeadlineClock(
+  deadlineMs: number,
+  onReading: (nowMs: number) => void,
+  { firstReadingAfterMs = 0, seconds = 'roundedUp' }: DeadlineClockOptions = {},
+): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  let done = false;
+  const next = seconds === 'cut' ? untilNextCutChange : untilNextChange;
+  const tick = () => {
+    const current = Date.now();
+    clearTimeout(timer);
+    onReading(current);
+    if (remaining(deadlineMs, current) === 0) {
+      done = true;
+      return;
+    }
+    timer = setTimeout(tick, next(deadlineMs, current));
+  };
+  const onVisible = () => {
+    if (document.visibilityState === 'visible' && !done) tick();
+  };
+  if (firstReadingAfterMs > 0) timer = setTimeout(tick, firstReadingAfterMs);
+  else tick();
+  document.addEventListener('visibilitychange', onVisible);
+  return () => {
+    clearTimeout(timer);
+    document.removeEventListener('visibilitychange', onVisible);
+  };
+}
+
 /**
  * The seconds left until `deadlineMs` (null: no countdown, 0), redrawn every second and
  * at once when the page becomes visible again. `onFinish` runs once when zero is reached.
@@ -35,30 +85,14 @@ export function useCountdown(deadlineMs: number | null, onFinish?: () => void): 
 
   useEffect(() => {
     if (deadlineMs === null) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    let done = false;
-    const tick = () => {
-      const current = Date.now();
+    let finished = false;
+    return runDeadlineClock(deadlineMs, (current) => {
       setNow(current);
-      clearTimeout(timer);
-      if (remaining(deadlineMs, current) === 0) {
-        if (!done) {
-          done = true;
-          finish.current?.();
-        }
-        return;
+      if (remaining(deadlineMs, current) === 0 && !finished) {
+        finished = true;
+        finish.current?.();
       }
-      timer = setTimeout(tick, untilNextChange(deadlineMs, current));
-    };
-    const onVisible = () => {
-      if (document.visibilityState === 'visible' && !done) tick();
-    };
-    tick();
-    document.addEventListener('visibilitychange', onVisible);
-    return () => {
-      clearTimeout(timer);
-      document.removeEventListener('visibilitychange', onVisible);
-    };
+    });
   }, [deadlineMs]);
 
   return deadlineMs === null ? 0 : remaining(deadlineMs, now);

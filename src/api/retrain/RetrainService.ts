@@ -30,12 +30,11 @@ export class RetrainService {
     return wholeOf(await Request.get('/RetrainingAPI/GetTranActivityInfo', { activityID: activityId }));
   }
 
-  /**
-   * The user's retrainings. The server is always asked for its first page of 10,
-   * whatever page the caller is on.
-   */
-  static async getMyRetrainPageList(_pageIndex?: number): Promise<DataPayload | null> {
-    return wholeOf(await Request.get('/RetrainingAPI/GetTranActivityList', { page: 1, getCount: 10 }));
+  /** Page `pageIndex` (from 1) of the user's retrainings, 10 a page: "data" and "total". */
+  static async getMyRetrainPageList(pageIndex: number): Promise<DataPayload | null> {
+    return wholeOf(
+      await Request.get('/RetrainingAPI/GetTranActivityList', { page: pageIndex, getCount: 10 }),
+    );
   }
 
   /** Applies contacts for a period; "data"."rank" on success. */

@@ -29,11 +29,11 @@ const table: [string, () => Promise<unknown>, string, string, string, unknown][]
     null,
   ],
   [
-    'getMyRetrainPageList, whatever page the caller is on',
+    'getMyRetrainPageList, for the page asked for',
     () => RetrainService.getMyRetrainPageList(3),
     'GET',
     '/RetrainingAPI/GetTranActivityList',
-    '?page=1&getCount=10',
+    '?page=3&getCount=10',
     null,
   ],
   [

@@ -30,3 +30,20 @@ export const demoContacts: DemoContact[] = [
     duty: '店长',
   },
 ];
+
+/**
+ * The demo user's own row as the retraining application lists it ("retraining" "1"): the
+ * user's id, and whether they may apply.
+ */
+export const demoRetrainOwnRow = {
+  id: '10001',
+  name: '林晓',
+  phone: '13800138000',
+  company: '杭州青禾文化传播有限公司',
+  duty: '运营总监',
+  image: '',
+  canApply: 1,
+  canBuy: 1,
+  monthRepeat: 0,
+  hasOthersActivity: 0,
+};
