@@ -89,7 +89,12 @@ beforeEach(() => {
 });
 afterEach(async () => {
   vi.useRealTimers();
-  const leftovers = await settleRequests();
+  // What the test's last step set off (an answer still on its way, a page whose code is still
+  // loading) draws inside act, as the test's own steps do.
+  let leftovers: string[] = [];
+  await act(async () => {
+    leftovers = await settleRequests();
+  });
   stopWatchingRequests();
   act(() => {
     resetOverlaysForTests();
@@ -113,7 +118,10 @@ afterEach(async () => {
 afterAll(async () => {
   // What a file's last test left under way (a dialog that opens late, an unmount queued
   // by a close) ends while the document still exists.
-  const leftovers = await settleRequests();
+  let leftovers: string[] = [];
+  await act(async () => {
+    leftovers = await settleRequests();
+  });
   act(() => resetOverlaysForTests());
   await new Promise((done) => setTimeout(done, 0));
   trackRequests(false);
