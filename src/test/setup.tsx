@@ -27,6 +27,7 @@ import { resetOverlaysForTests } from '@/routers/overlays';
 import { ToastHost } from '@/widgets/ToastHost';
 import { AddressManager } from '@/widgets/address/AddressManager';
 import { toastStore } from '@/widgets/toastStore';
+import { pageCodeLoaded } from './pageCode';
 import { settleRequests, stopWatchingRequests, trackRequests } from './requestLog';
 
 // Lazily loaded pages and antd-mobile's animations can take more than the default second
@@ -93,6 +94,7 @@ afterEach(async () => {
   // loading) draws inside act, as the test's own steps do.
   let leftovers: string[] = [];
   await act(async () => {
+    await pageCodeLoaded();
     leftovers = await settleRequests();
   });
   stopWatchingRequests();
@@ -120,6 +122,7 @@ afterAll(async () => {
   // by a close) ends while the document still exists.
   let leftovers: string[] = [];
   await act(async () => {
+    await pageCodeLoaded();
     leftovers = await settleRequests();
   });
   act(() => resetOverlaysForTests());
