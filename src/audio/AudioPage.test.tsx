@@ -167,6 +167,8 @@ describe('online', () => {
     });
     await waitFor(() => expect(player().state.track?.metadata.id).toBe('l2'));
     await waitFor(() => expect(player().state.speed).toBe(expected));
+    // the row looks up whether the next lesson is downloaded
+    await act(async () => {});
   });
 });
 

@@ -126,7 +126,7 @@ describe('the tabs', () => {
     platformFakes().network.setStatus('none');
     await openHome();
     await waitFor(() => expect(settingProvider.network).toBe('none'));
-    fireEvent.click(tab('我的'));
+    await tapTab('我的');
     expect(selectedTab()).toBe('我的');
     expect(stack()).toEqual(['/home/index']);
   });

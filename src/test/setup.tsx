@@ -27,7 +27,7 @@ import { resetOverlaysForTests } from '@/routers/overlays';
 import { ToastHost } from '@/widgets/ToastHost';
 import { AddressManager } from '@/widgets/address/AddressManager';
 import { toastStore } from '@/widgets/toastStore';
-import { pageCodeLoaded } from './pageCode';
+import { pageCodeLoaded, watchPageCode } from './pageCode';
 import { settleRequests, stopWatchingRequests, trackRequests } from './requestLog';
 
 // Lazily loaded pages and antd-mobile's animations can take more than the default second
@@ -85,6 +85,7 @@ beforeEach(() => {
   resetPlatformForTests();
   configDioForTests();
   connectLoginEnd();
+  watchPageCode();
   // Toasts show on the screen in every test, as in the app (see src/test/toasts.ts).
   render(<ToastHost />);
 });
