@@ -157,7 +157,9 @@ describe('loading the user and the membership', () => {
     expect(card()).toHaveAttribute('data-look', 'none');
     expect(menuTitles()).not.toContain('推荐「荟知学堂」给好友');
 
-    fireEvent.click(screen.getByText('点击登录'));
+    await act(async () => {
+      fireEvent.click(screen.getByText('点击登录'));
+    });
     expect(stack()).toEqual(['/test/account', '/login/index']);
     expect(kv.getString('redirect')).toBe('');
   });
@@ -284,7 +286,8 @@ describe('the menu', () => {
       expect(icon('我的复训')).toMatch(/account\/ic_order@2x\.png$/);
       expect(icon('联系客服')).toMatch(/account\/dark_icon_service%20@2x\.png$/);
     } finally {
-      act(() => void delete document.documentElement.dataset.theme);
+      // the mounted page hears the theme change (a mutation observer) and redraws
+      await act(async () => void delete document.documentElement.dataset.theme);
     }
   });
 
@@ -297,7 +300,8 @@ describe('the menu', () => {
       await screen.findByText('推荐「荟知学堂」给好友');
       expect(missingAssetFiles()).toEqual([]);
     } finally {
-      act(() => void delete document.documentElement.dataset.theme);
+      // the mounted page hears the theme change (a mutation observer) and redraws
+      await act(async () => void delete document.documentElement.dataset.theme);
     }
   });
 

@@ -182,7 +182,7 @@ describe('paying a recharge', () => {
     fireEvent.click(payButton());
     await waitFor(() => expect(orders).toHaveLength(2));
     await waitFor(() => expect(platformFakes().wechat.payments).toHaveLength(2));
-    act(() => platformFakes().wechat.resolvePayment(-2));
+    await act(async () => platformFakes().wechat.resolvePayment(-2));
   });
 
   it.each([

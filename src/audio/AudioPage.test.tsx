@@ -15,7 +15,7 @@ import { AudioUtils } from './AudioUtils';
 import { bottomBarOffset, introDelayMs, offlineText } from './AudioPage';
 import { demoCourse, demoCourseAnswer, player, playTracks } from './audioPageFixtures.testing';
 import { logIn, storedRecord } from './trackFixtures.testing';
-import { watchRequests } from '@/test/requestLog';
+import { serverIdle, watchRequests } from '@/test/requestLog';
 
 const audioPage = withQuery(Paths.audio.index, { courseId: 'c1' });
 
@@ -90,14 +90,16 @@ describe('online', () => {
     await playTracks(demoCourse(['l1']).toAudioList()!);
     await act(() => AudioToast.show('c1'));
     await openAudioPage();
-    await act(async () => fireEvent.click(await screen.findByText('进入课程')));
+    const enter = await screen.findByText('进入课程');
+    await act(async () => fireEvent.click(enter));
     await waitFor(() =>
       expect(stack()).toEqual([
         Paths.home,
         withQuery(Paths.course.onlineCourseDetailPage, { courseId: 'c1' }),
       ]),
     );
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // the detail page's code and first load arrive meanwhile
+    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
     expect(AudioToast.bar).toBeNull();
   });
 
@@ -160,9 +162,13 @@ describe('online', () => {
     if (stored === null) await platformFakes().kv.remove('speed');
     else await platformFakes().kv.setNumber('speed', stored);
     await act(() => player().setPlaySpeed(0.5));
-    await act(() => fireEvent.click(document.querySelector(`${row} [aria-label="下一节"]`)!));
+    await act(async () => {
+      fireEvent.click(document.querySelector(`${row} [aria-label="下一节"]`)!);
+    });
     await waitFor(() => expect(player().state.track?.metadata.id).toBe('l2'));
     await waitFor(() => expect(player().state.speed).toBe(expected));
+    // the row looks up whether the next lesson is downloaded
+    await act(async () => {});
   });
 });
 
@@ -217,11 +223,13 @@ describe('sharing', () => {
     await screen.findByText('进入课程');
     await tap('分享');
     expect(screen.queryByRole('dialog', { name: '分享' })).toBeNull();
-    release();
-    await waitFor(async () => {
-      await tap('分享');
-      expect(screen.getByRole('dialog', { name: '分享' })).toBeInTheDocument();
+    // the poster arrives, then a tap opens the sheet
+    await act(async () => {
+      release();
+      await serverIdle();
     });
+    await tap('分享');
+    expect(screen.getByRole('dialog', { name: '分享' })).toBeInTheDocument();
     expect(await screen.findByText('分享海报')).toBeInTheDocument();
   });
 });

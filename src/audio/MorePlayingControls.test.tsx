@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
+import type { ReactElement } from 'react';
 import type { Course } from '@/course/model/Course';
 import { server } from '@/mocks/server';
 import { DownloadFile } from '@/net/DownloadFile';
@@ -38,11 +39,23 @@ function Row({
   );
 }
 
-const tapText = (text: string) => act(() => fireEvent.click(screen.getByText(text)));
+const tapText = (text: string) =>
+  act(async () => {
+    fireEvent.click(screen.getByText(text));
+  });
+
+/** Draws the row and lets it look up which lessons are downloaded. */
+async function renderRow(row: ReactElement): Promise<void> {
+  render(row);
+  await act(async () => {});
+}
 const tone = Uint8Array.from({ length: 50_000 }, (_, i) => i % 251);
 
 afterEach(() => {
-  for (const url of [...DownloadFile.downloadingUrls.keys()]) DownloadFile.cancelDownload(url);
+  // the mounted rows redraw as their downloads end
+  act(() => {
+    for (const url of [...DownloadFile.downloadingUrls.keys()]) DownloadFile.cancelDownload(url);
+  });
   vi.restoreAllMocks();
 });
 
@@ -54,7 +67,7 @@ describe('the loop cell', () => {
     const course = demoCourse(['l1', 'l2'].slice(0, count));
     const tracks = course.toAudioList()!;
     await playTracks(tracks);
-    render(<Row tracks={tracks} course={course} />);
+    await renderRow(<Row tracks={tracks} course={course} />);
     const seen = [screen.getByText(labels[0]).textContent];
     for (const label of labels.slice(1)) {
       await tapText(seen.at(-1)!);
@@ -78,7 +91,7 @@ describe('the speed', () => {
     const course = demoCourse(['l1']);
     const tracks = course.toAudioList()!;
     await playTracks(tracks);
-    render(<Row tracks={tracks} course={course} />);
+    await renderRow(<Row tracks={tracks} course={course} />);
     await tapText('倍速播放');
     const sheet = await screen.findByRole('dialog', { name: '倍速播放' });
     const marked = () =>
@@ -136,7 +149,7 @@ describe('the download cell', () => {
     const tracks = course.toAudioList()!;
     const release = serveHeld('l1');
     await playTracks(tracks);
-    render(<Row tracks={tracks} course={course} />);
+    await renderRow(<Row tracks={tracks} course={course} />);
     await tapText(await screen.findByText('本地下载').then((cell) => cell.textContent!));
     expect(await screen.findByText('下载中:0%')).toBeInTheDocument();
     release.answer();
@@ -151,7 +164,7 @@ describe('the download cell', () => {
     const tracks = course.toAudioList()!;
     server.use(http.get(lessonUrl('l1'), () => new HttpResponse(null, { status: 500 })));
     await playTracks(tracks);
-    render(<Row tracks={tracks} course={course} />);
+    await renderRow(<Row tracks={tracks} course={course} />);
     await tapText(await screen.findByText('本地下载').then((cell) => cell.textContent!));
     expect(await screen.findByText('本地下载')).toBeInTheDocument();
 
@@ -184,7 +197,7 @@ describe('the download cell', () => {
       }),
     );
     await playTracks(tracks);
-    render(<Row tracks={tracks} course={course} />);
+    await renderRow(<Row tracks={tracks} course={course} />);
     await tapText(await screen.findByText('本地下载').then((cell) => cell.textContent!));
     expect(await screen.findByText('下载中:')).toBeInTheDocument();
     release();
@@ -220,7 +233,7 @@ describe('the download cell', () => {
   ])('for %s reads the label given', async (_case, given, label) => {
     const { tracks, course } = await given();
     await playTracks(tracks);
-    render(<Row tracks={tracks} course={course} />);
+    await renderRow(<Row tracks={tracks} course={course} />);
     expect(await screen.findByText(label)).toBeInTheDocument();
   });
 });
@@ -231,7 +244,7 @@ describe('the playlist sheet of the row', () => {
     const tracks = course.toAudioList()!;
     await playTracks(tracks);
     await act(() => player().toggleLoop());
-    render(<Row tracks={tracks} course={course} />);
+    await renderRow(<Row tracks={tracks} course={course} />);
     expect(screen.getByText('顺序播放')).toBeInTheDocument();
     await tapText('播放列表');
     const sheet = await screen.findByRole('dialog', { name: '播放列表' });
@@ -240,7 +253,9 @@ describe('the playlist sheet of the row', () => {
       '第2讲',
       '第3讲',
     ]);
-    await act(() => fireEvent.click(screen.getByText('第3讲')));
+    await act(async () => {
+      fireEvent.click(screen.getByText('第3讲'));
+    });
     await waitFor(() => expect(player().state.track?.metadata.id).toBe('l3'));
     expect(player().state.loopMode).toBe('none');
     expect(screen.getAllByText('播放方式').length).toBeGreaterThan(0);
@@ -266,10 +281,12 @@ describe('the playlist sheet of the row', () => {
     const course = demoCourse(['l1', 'l2']);
     const tracks = course.toAudioList()!;
     await playTracks(await course.toCacheAudioList());
-    render(<Row tracks={tracks} course={course} offline />);
+    await renderRow(<Row tracks={tracks} course={course} offline />);
     await tapText('播放列表');
     await screen.findAllByRole('listitem');
-    await act(() => fireEvent.click(screen.getByText('第2讲')));
+    await act(async () => {
+      fireEvent.click(screen.getByText('第2讲'));
+    });
     await waitFor(() => expect(player().state.track?.metadata.id).toBe('l2'));
     expect(player().state.track?.source).toBe('file');
     expect(player().state.track?.path).toBe(await AudioUtils.getFileLocalFullPath(lessonUrl('l2')));
@@ -281,11 +298,13 @@ describe('the playlist sheet of the row', () => {
     await markDownloaded(tracks[1], course);
     const download = vi.spyOn(AudioUtils, 'download').mockResolvedValue();
     await playTracks(tracks);
-    render(<Row tracks={tracks} course={course} />);
+    await renderRow(<Row tracks={tracks} course={course} />);
     await tapText('播放列表');
     await screen.findAllByRole('listitem');
     await tapText('批量下载');
-    await act(() => fireEvent.click(screen.getByRole('button', { name: '全选' })));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '全选' }));
+    });
     await tapText('下载选中');
     await waitFor(() => expect(download.mock.calls.length).toBe(2));
     expect(download.mock.calls.map(([track]) => track.metadata.id)).toEqual(['l1', 'l3']);

@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import { platformFakes } from '@/platform/testing';
 import { Toast } from '@/widgets/Toast';
 import { VersionUtils } from './VersionUtils';
@@ -10,7 +11,7 @@ describe('installing a downloaded package', () => {
 
   it('with an empty path says the address does not exist', async () => {
     const show = vi.spyOn(Toast, 'show');
-    await VersionUtils.onClickInstallApk('');
+    await act(() => VersionUtils.onClickInstallApk(''));
     expect(show).toHaveBeenCalledWith('地址不存在');
     expect(platformFakes().installer.installed).toEqual([]);
   });

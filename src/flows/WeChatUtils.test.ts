@@ -1,4 +1,4 @@
-import { act } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
 import { toastTexts as toasts } from '@/test/toasts';
 import { http, HttpResponse } from 'msw';
 import { AppConfig } from '@/common/config';
@@ -140,7 +140,10 @@ describe('sharing a web page', () => {
     await settle();
     fake.emitResponse({ kind: 'payment', errCode: 0 });
     expect(fake.listenerCount).toBe(1);
-    fake.resolveShare(errCode);
+    await act(async () => {
+      fake.resolveShare(errCode);
+      await result;
+    });
     await expect(result).resolves.toBe(shared);
     expect(toasts()).toEqual(shownToasts);
     expect(fake.listenerCount).toBe(0);
@@ -159,13 +162,19 @@ describe('the poster share', () => {
 
   it('shares the image to a chat behind "生成海报中..." until WeChat answers', async () => {
     fake.setInstalled(true);
-    const result = WeChatUtils.posterImage(address);
+    let result!: Promise<boolean>;
+    act(() => {
+      result = WeChatUtils.posterImage(address);
+    });
     await settle();
     expect(toasts()).toEqual(['生成海报中...']);
     expect(fake.shares).toEqual([
       { kind: 'image', scene: 'session', source: address, thumbnail: address, compressThumbnail: true },
     ]);
-    fake.resolveShare(0);
+    await act(async () => {
+      fake.resolveShare(0);
+      await result;
+    });
     await expect(result).resolves.toBe(true);
     expect(toasts()).toEqual(['分享成功']);
   });
@@ -320,7 +329,8 @@ describe('the WeChat login', () => {
     fake.setInstalled(true);
     await act(() => WeChatUtils.loginWithWeChat());
     const { state } = fake.authRequests[0];
-    fake.resolveAuth({ code, state });
+    // the login goes on with the code, showing its loading box
+    await act(async () => fake.resolveAuth({ code, state }));
     return state;
   }
 
@@ -331,7 +341,7 @@ describe('the WeChat login', () => {
       result: { token: 'token-9', userId: 'u9', userName: '微信学员', mobile: '13800138000' },
     });
     const state = await authorise('code-9');
-    await vi.waitFor(() => expect(topPage()).toBe('/home/index'));
+    await waitFor(() => expect(topPage()).toBe('/home/index'));
     expect(bodies).toEqual([{ Code: 'code-9', State: state, device: expect.any(String) }]);
     expect(toasts()).toContain('微信授权成功');
     expect(toasts()).not.toContain('正在登录中');
@@ -341,7 +351,7 @@ describe('the WeChat login', () => {
   it("shows a refused login's message and stays on the login page", async () => {
     answerLogon({ status: false, message: '微信授权失败', result: null });
     await authorise('code-9');
-    await vi.waitFor(() => expect(toasts()).toEqual(['微信授权失败']));
+    await waitFor(() => expect(toasts()).toEqual(['微信授权失败']));
     expect(topPage()).toBe('/login/index');
     expect(kv.getString('accessToken')).toBeNull();
   });
@@ -350,7 +360,7 @@ describe('the WeChat login', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     server.use(http.post(apiUrl('/userAuth/WechatLogon'), () => HttpResponse.error()));
     await authorise('code-9');
-    await vi.waitFor(() => expect(toastStore.getState().toasts.every((toast) => toast.leaving)).toBe(true));
+    await waitFor(() => expect(toastStore.getState().toasts.every((toast) => toast.leaving)).toBe(true));
     expect(topPage()).toBe('/login/index');
   });
 
@@ -364,9 +374,9 @@ describe('the WeChat login', () => {
       }),
     );
     await authorise('code-9');
-    await vi.waitFor(() => expect(toasts()).toEqual(['正在登录中']));
+    await waitFor(() => expect(toasts()).toEqual(['正在登录中']));
     answer();
-    await vi.waitFor(() => expect(toasts()).toEqual(['微信授权失败']));
+    await waitFor(() => expect(toasts()).toEqual(['微信授权失败']));
   });
 });
 

@@ -37,6 +37,13 @@ function tab(name: string): HTMLElement {
   return within(homeBar()).getByRole('tab', { name: new RegExp(name) });
 }
 
+/** Taps a tab; the tab or page it opens asks for what it shows at once. */
+async function tapTab(name: string): Promise<void> {
+  await act(async () => {
+    fireEvent.click(tab(name));
+  });
+}
+
 function selectedTab(): string {
   return within(homeBar())
     .getAllByRole('tab', { hidden: true })
@@ -109,9 +116,9 @@ describe('the tabs', () => {
   it('switches at once and keeps a visited tab mounted', async () => {
     await logIn('10001');
     await openHome();
-    fireEvent.click(tab('我的'));
+    await tapTab('我的');
     expect(selectedTab()).toBe('我的');
-    fireEvent.click(tab('已购'));
+    await tapTab('已购');
     expect(selectedTab()).toBe('已购');
     expect(homePanels().map((panel) => panel.getAttribute('aria-label'))).toEqual(['线上课', '已购', '我的']);
   });
@@ -133,14 +140,14 @@ describe('the tabs', () => {
     platformFakes().network.setStatus('none');
     await openHome();
     await waitFor(() => expect(settingProvider.network).toBe('none'));
-    fireEvent.click(tab('我的'));
+    await tapTab('我的');
     expect(selectedTab()).toBe('我的');
     expect(stack()).toEqual(['/home/index']);
   });
 
   it('logged out, "已购" asks for a login with an empty redirect and the bar keeps its selection', async () => {
     await openHome();
-    fireEvent.click(tab('已购'));
+    await tapTab('已购');
     expect(stack()).toEqual(['/home/index', '/login/index']);
     expect(kv.getString('redirect')).toBe('');
     expect(selectedTab()).toBe('线上课');

@@ -121,7 +121,10 @@ describe('the ways of logging in offered', () => {
     ['使用账号密码登录', '/login/passwordLoginPage'],
   ])('"%s" opens %s', async (text, path) => {
     await openLoginPage();
-    fireEvent.click(button(text)!);
+    // the opened page asks for what it shows at once
+    await act(async () => {
+      fireEvent.click(button(text)!);
+    });
     expect(stack()).toEqual(['/login/index', path]);
   });
 });

@@ -27,6 +27,7 @@ import { resetOverlaysForTests } from '@/routers/overlays';
 import { ToastHost } from '@/widgets/ToastHost';
 import { AddressManager } from '@/widgets/address/AddressManager';
 import { toastStore } from '@/widgets/toastStore';
+import { pageCodeLoaded, watchPageCode } from './pageCode';
 import { settleRequests, stopWatchingRequests, trackRequests } from './requestLog';
 
 // Lazily loaded pages and antd-mobile's animations can take more than the default second
@@ -84,12 +85,19 @@ beforeEach(() => {
   resetPlatformForTests();
   configDioForTests();
   connectLoginEnd();
+  watchPageCode();
   // Toasts show on the screen in every test, as in the app (see src/test/toasts.ts).
   render(<ToastHost />);
 });
 afterEach(async () => {
   vi.useRealTimers();
-  const leftovers = await settleRequests();
+  // What the test's last step set off (an answer still on its way, a page whose code is still
+  // loading) draws inside act, as the test's own steps do.
+  let leftovers: string[] = [];
+  await act(async () => {
+    await pageCodeLoaded();
+    leftovers = await settleRequests();
+  });
   stopWatchingRequests();
   act(() => {
     resetOverlaysForTests();
@@ -113,7 +121,11 @@ afterEach(async () => {
 afterAll(async () => {
   // What a file's last test left under way (a dialog that opens late, an unmount queued
   // by a close) ends while the document still exists.
-  const leftovers = await settleRequests();
+  let leftovers: string[] = [];
+  await act(async () => {
+    await pageCodeLoaded();
+    leftovers = await settleRequests();
+  });
   act(() => resetOverlaysForTests());
   await new Promise((done) => setTimeout(done, 0));
   trackRequests(false);

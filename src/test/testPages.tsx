@@ -48,8 +48,9 @@ export function builtProps(location: string): Record<string, unknown> | null {
 export function renderStack(first: string, { strict = false } = {}) {
   routeLog.length = 0;
   guard.answer = () => true;
-  Navigator.resetForTests();
   act(() => {
+    // a stack the test drew already redraws as it empties
+    Navigator.resetForTests();
     Navigator.start(first);
   });
   return render(

@@ -46,7 +46,7 @@ const heading = () => screen.getByRole('heading', { level: 1 }).textContent;
 
 async function openVideoPage(activityId = 'l1') {
   renderStack(Paths.home);
-  NavigatorUtils.push(videoPage(activityId));
+  act(() => void NavigatorUtils.push(videoPage(activityId)));
   await screen.findByText('进入课程', {}, { timeout: 4000 });
   await wait(0);
 }
@@ -99,7 +99,7 @@ describe('opening', () => {
     answerCourse();
     arrange();
     renderStack(Paths.home);
-    NavigatorUtils.push(videoPage('l1'));
+    act(() => void NavigatorUtils.push(videoPage('l1')));
     expect(await screen.findByText('课程加载失败', {}, { timeout: 4000 })).toBeInTheDocument();
     expect(videos().created).toHaveLength(0);
     fireEvent.click(screen.getByRole('button', { name: '返回' }));
@@ -110,7 +110,7 @@ describe('opening', () => {
   it('under StrictMode (the dev server) plays the lesson with one player left open', async () => {
     answerCourse();
     renderStack(Paths.home, { strict: true });
-    NavigatorUtils.push(videoPage('l1'));
+    act(() => void NavigatorUtils.push(videoPage('l1')));
     await screen.findByText('进入课程', {}, { timeout: 4000 });
     await wait(0);
     const open = videos().created.filter((created) => !created.isDisposed);

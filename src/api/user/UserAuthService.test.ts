@@ -1,3 +1,4 @@
+import { act } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { AudioToast } from '@/audio/AudioToast';
@@ -197,8 +198,8 @@ describe('login', () => {
   it('the coupon offer is dropped by a logout before it is due: nothing shows, nothing rejects', async () => {
     const dialog = vi.spyOn(CommonUtils, 'showCouponsDialog').mockResolvedValue();
     await login(answer);
-    await logout();
-    vi.advanceTimersByTime(3000);
+    await act(() => logout());
+    act(() => vi.advanceTimersByTime(3000));
     expect(dialog).not.toHaveBeenCalled();
   });
 
@@ -253,7 +254,7 @@ describe('logout', () => {
       const toast = vi.spyOn(Toast, 'show');
       platformFakes().kv.seed({ ...demoLogin, 'u9-audioRecord': { currLessonsId: 'l1', list: '[]' } });
       await AudioToast.show('c1');
-      await logout(message);
+      await act(() => logout(message));
       expect(stored()).not.toHaveProperty('accessToken');
       expect(stored()).not.toHaveProperty('user');
       expect(toast.mock.calls).toEqual([[shown]]);

@@ -27,8 +27,11 @@ function post(
 
 const channel = 'hz-embed';
 
-afterEach(() => {
-  delete document.documentElement.dataset.theme;
+// The mounted widget hears the theme change (a mutation observer) and redraws inside act.
+afterEach(async () => {
+  await act(async () => {
+    delete document.documentElement.dataset.theme;
+  });
 });
 
 describe('the address of an embedded page', () => {
@@ -61,9 +64,9 @@ describe('the address of an embedded page', () => {
     expect(document.querySelector('iframe')).toBeNull();
   });
 
-  it('keeps its first page when the theme changes', () => {
+  it('keeps its first page when the theme changes', async () => {
     const { rerender } = render(<HtmlWidget linkUrl={intro} />);
-    act(() => {
+    await act(async () => {
       document.documentElement.dataset.theme = 'dark';
     });
     rerender(<HtmlWidget linkUrl={intro} />);

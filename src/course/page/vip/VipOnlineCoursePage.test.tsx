@@ -83,7 +83,8 @@ describe('VipOnlineCoursePage', () => {
 
     it('the rest of the row opens the detail without playState', async () => {
       renderStack(location);
-      await act(async () => (await screen.findByText('创业第一课')).click());
+      const title = await screen.findByText('创业第一课');
+      await act(async () => title.click());
       expect(top()).toBe('/course/onlineCourseDetailPage?courseId=c%2F1');
     });
   });
