@@ -36,7 +36,7 @@ test('the "我的" tab: "开通" leads through the SMS login to the VIP page, th
     await page.waitForTimeout(100);
   }
   await expect(tab.getByText('林晓')).toBeVisible();
-  await expect(tab.getByText('12朵')).toBeVisible();
+  await expect(tab.getByText('60朵')).toBeVisible();
   await expect(tab.getByText('黄金学员')).toBeVisible();
   await expect(tab.getByText('点击登录')).toHaveCount(0);
   await expect(tab.locator('.account-vip-card')).toContainText('线上课会员');

@@ -35,7 +35,7 @@ export const demoUser: DemoAccount = {
   mobile: '13800138000',
   union_id: null,
   grade_name: '黄金学员',
-  flower: 12,
+  flower: 60,
   balance: 128.5,
   password: '123456',
 };
