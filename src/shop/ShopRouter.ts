@@ -5,6 +5,8 @@ import { param, route, type ParamKind } from '@/routers/routeRow';
 import { placeholder } from '@/widgets/placeholder';
 
 const ShopPage = lazy(() => import('./page/ShopPage'));
+const FlowerGivePage = lazy(() => import('./page/give/FlowerGivePage'));
+const FlowerGiveDetailPage = lazy(() => import('./page/give/FlowerGiveDetailPage'));
 
 const paths = Paths.shop;
 
@@ -14,8 +16,8 @@ const firstTab: ParamKind<number> = { read: () => 0 };
 /** The privilege shop and flower pages. */
 export const shopRoutes = [
   route(paths.index, ShopPage),
-  route(paths.flowerGivePage, placeholder('FlowerGivePage')),
-  route(paths.giveDetailPage, placeholder('FlowerGiveDetailPage'), { id: param.text }),
+  route(paths.flowerGivePage, FlowerGivePage),
+  route(paths.giveDetailPage, FlowerGiveDetailPage, { id: param.text }),
   route(paths.shopDetailPage, placeholder('ShopDetailPage'), { id: param.text }),
   route(paths.schoolmatePage, placeholder('SchoolmatePage'), { id: param.text }),
   route(paths.shopPayPage, placeholder('ShopPayPage'), { id: param.text, receiveType: param.text }),

@@ -12,10 +12,12 @@ import { Paths } from '@/routers/paths';
 import { ListTabs } from '@/widgets/ListTabs';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import { RoundUnderlineTabIndicator } from '@/widgets/RoundUnderlineTabIndicator';
-import { StateLayout, StateType } from '@/widgets/StateLayout';
 import { Toast } from '@/widgets/Toast';
 import { usePageLoad } from '@/widgets/usePageLoad';
 import { BalanceCard } from './BalanceCard';
+import { FlowerListWidget } from './flowers/FlowerListWidget';
+import { FlowerRankWidget } from './flowers/FlowerRankWidget';
+import { showFlowerGiveDialog } from './give/FlowerGiveDialog';
 import { ShopListWidget } from './ShopListWidget';
 import { showShopRules } from './ShopRulesDialog';
 import './shop.css';
@@ -25,14 +27,14 @@ export const unknownBalanceText = '暂时无法获取小红花余额';
 
 const tabs = [
   { name: '小红花商城', content: () => <ShopListWidget /> },
-  { name: '小红花记录', content: () => <StateLayout type={StateType.empty} /> },
-  { name: '红花排行榜', content: () => <StateLayout type={StateType.empty} /> },
+  { name: '小红花记录', content: () => <FlowerListWidget /> },
+  { name: '红花排行榜', content: () => <FlowerRankWidget /> },
 ];
 
 function ShopPageBody({ balance }: { balance: number | null }) {
   const give = () => {
     if (balance === null) Toast.show(unknownBalanceText);
-    else Toast.show('转赠功能即将开放');
+    else showFlowerGiveDialog(balance);
   };
   return (
     <>
