@@ -83,6 +83,13 @@ describe('ShopPage: the balance card', () => {
     expect(user.length).toBeLessThanOrEqual(2);
   });
 
+  it('" 转赠好友" opens the transfer of at most the balance shown', async () => {
+    answerUser(() => ok({ ...demoUser, flower: 7 }));
+    await openShop();
+    await tapText(/转赠好友/);
+    expect(await screen.findByRole('dialog', { name: '小红花转赠' })).toHaveTextContent('您最多可转赠7朵');
+  });
+
   it('"转赠记录 |" opens the transfer records', async () => {
     await openShop();
     await tapText('转赠记录 |');
