@@ -41,7 +41,7 @@ const sentProfile = (changes: Record<string, unknown> = {}) => ({
   mobile: '13800138000',
   union_id: null,
   grade_name: '黄金学员',
-  flower: 12,
+  flower: 60,
   balance: 128.5,
   post: '运营总监',
   ...changes,

@@ -87,7 +87,7 @@ describe('getCurrUser', () => {
       userId: '10001',
       nickName: '林晓',
       mobile: '13800138000',
-      flower: 12,
+      flower: 60,
       balance: 128.5,
     });
     expect(stored().accessToken).toBe('demo-token-10001');
@@ -95,7 +95,7 @@ describe('getCurrUser', () => {
       ['userId', '10001'],
       ['userName', '林晓'],
       ['avatar', null],
-      ['flower', 12],
+      ['flower', 60],
       ['grade_name', '黄金学员'],
     ]);
   });
