@@ -1,3 +1,4 @@
+import { http, HttpResponse, type RequestHandler } from 'msw';
 import { setupWorker } from 'msw/browser';
 import { AppConfig } from '@/common/config';
 import { handlers } from './handlers';
@@ -6,6 +7,12 @@ declare global {
   interface Window {
     /** Requests the demo's fake server could not answer; the browser tests fail on any. */
     __unhandledRequests?: string[];
+    /** Lets a benchmark put answers of its own in front of the demo's (`use`), built with msw's `http` and `HttpResponse`. */
+    __demoServer?: {
+      use(...handlers: RequestHandler[]): void;
+      http: typeof http;
+      HttpResponse: typeof HttpResponse;
+    };
   }
 }
 
@@ -18,6 +25,7 @@ function isServerCall(url: URL): boolean {
 export async function startDemoServer(): Promise<void> {
   window.__unhandledRequests = [];
   const worker = setupWorker(...handlers);
+  window.__demoServer = { use: (...extra) => worker.use(...extra), http, HttpResponse };
   await worker.start({
     quiet: true,
     serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },

@@ -9,6 +9,8 @@ describe('the fake privilege shop', () => {
     const all = (await ShopService.getCourseListNotGroupByBigshot('')) as unknown[];
     const audio = (await ShopService.getCourseListNotGroupByBigshot('tg2')) as unknown[];
     expect([all.length, audio.length]).toEqual([3, 1]);
+    // the exchange area asks for types 8 and 10: the goods of type 20 are not among them
+    expect(all.map((item) => (item as { type: number }).type)).toEqual([8, 10, 10]);
     const privilege = ShopCourse.fromJsonMap(await ShopService.get('sp8001'));
     expect(privilege).toMatchObject({
       flower: 30,

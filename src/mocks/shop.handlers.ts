@@ -4,6 +4,7 @@ import {
   demoFlowerLog,
   demoPrivileges,
   demoPrivilegeTags,
+  demoRetrainPrivileges,
   demoRankingMonths,
   demoRankingTotal,
   demoTransfers,
@@ -14,6 +15,7 @@ import {
   bare,
   codeOk,
   codeRefused,
+  fileReply,
   jsonBody,
   notFound,
   pageRows,
@@ -22,6 +24,8 @@ import {
   textOf,
 } from './reply';
 import { apiUrl } from './url';
+import { AppConfig } from '@/common/config';
+import { gradientPicture } from './data/gradientPicture';
 
 /**
  * The fake privilege shop. Exchanges and flower transfers change the state;
@@ -35,7 +39,7 @@ let exchanges: { id: string; count: number }[] = [];
 let nextTransferId = 1;
 
 export function resetShopDemo(): void {
-  privileges = demoPrivileges.map((item) => ({ ...item }));
+  privileges = [...demoPrivileges, ...demoRetrainPrivileges].map((item) => ({ ...item }));
   transfers = demoTransfers();
   exchanges = [
     { id: 'sp8001', count: 1 },
@@ -58,6 +62,25 @@ function withoutDemoKeys(item: DemoPrivilege) {
   return privilege;
 }
 
+/** The pictures of the demo privileges, drawn from their titles; null for a file no privilege names. */
+function privilegePicture(file: string): string | null {
+  const address = `/upload/shop/${file}`;
+  const item = privileges.find((entry) =>
+    [entry.smallImage, entry.head_img_small, entry.head_img].includes(address),
+  );
+  if (!item) return null;
+  const colours = pictureColours[privileges.indexOf(item) % pictureColours.length];
+  const layout = { width: 340, height: 340, captionX: 24, captionY: 300, fontSize: 26 };
+  return gradientPicture(layout, item.Category, colours[0], colours[1]);
+}
+
+const pictureColours = [
+  ['#FF9A62', '#F5455C'],
+  ['#5FC3FF', '#3F7AE0'],
+  ['#8BD67A', '#2FA36B'],
+  ['#C79BFF', '#7A5AF0'],
+];
+
 const privilegeOf = (id: string) => privileges.find((item) => item.id === id);
 
 const now = () => serverTime(new Date(), ' ');
@@ -69,7 +92,16 @@ export const handlers: RequestHandler[] = [
   }),
   http.get(apiUrl('/tranactivityapi/GetCourseListNotGroupByBigshot'), ({ request }) => {
     const tag = queryValue(request, 'optionID');
-    return bare(privileges.filter((item) => tag === '' || item.tagId === tag).map(withoutDemoKeys));
+    const types = new URL(request.url).searchParams.getAll('type').map(Number);
+    return bare(
+      privileges
+        .filter((item) => types.includes(item.type) && (tag === '' || item.tagId === tag))
+        .map(withoutDemoKeys),
+    );
+  }),
+  http.get(`${AppConfig.h5BaseUrl}/upload/shop/:file`, ({ params }) => {
+    const svg = privilegePicture(String(params.file));
+    return svg === null ? notFound() : fileReply(svg, 'image/svg+xml');
   }),
   http.get(apiUrl('/tagapi/GetTagOptionByType'), () => codeOk(demoPrivilegeTags)),
   http.get(apiUrl('/TranActivityAPI/GetConversionByUserId'), ({ request }) => {

@@ -91,6 +91,19 @@ export function answerPost(
   return bodies;
 }
 
+/** Answers GETs of `path` with `answer` (given the request's address) and collects the addresses asked. */
+export function answerGet(path: string, answer: (url: URL) => Response | Promise<Response>): URL[] {
+  const asked: URL[] = [];
+  server.use(
+    http.get(apiUrl(path), ({ request }) => {
+      const url = new URL(request.url);
+      asked.push(url);
+      return answer(url);
+    }),
+  );
+  return asked;
+}
+
 /** Picks `region` in the area-code sheet and confirms; resolves to the selector showing `code`. */
 export async function pickArea(region: string, code: string): Promise<HTMLElement> {
   fireEvent.click(button('+86'));

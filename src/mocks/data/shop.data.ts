@@ -29,7 +29,7 @@ export interface DemoPrivilege {
   needAddress: number;
   lessonLink: string | null;
   canExchange: number;
-  /** 8 activity, 10 audio, 20 goods. */
+  /** 8 a privilege with a detail page, 10 a retraining or an audio pack, 20 goods. */
   type: number;
   retrainingLMB: number | null;
   /** Delivery mode: 1 post, 2 pick-up or post, 3 pick-up, 0 none. */
@@ -102,6 +102,35 @@ export const demoPrivileges: DemoPrivilege[] = [
     type: 20,
     retrainingLMB: null,
     delivery: 2,
+  },
+];
+
+/**
+ * Retraining privileges of the exchange area: listed with type 10 under the ids of their
+ * retraining rows, so that a card opens the periods of that retraining.
+ */
+export const demoRetrainPrivileges: DemoPrivilege[] = [
+  {
+    id: 'rt6001',
+    tagId: 'tg1',
+    title: '私域增长实战营 · 复训',
+    smallImage: '/upload/shop/retrain-private-growth.png',
+    head_img_small: '/upload/shop/retrain-private-growth-s.png',
+    head_img: '/upload/shop/retrain-private-growth-l.png',
+    address: '上海市徐汇区漕溪北路398号',
+    current_participant: 18,
+    Category: '线下活动',
+    flower: 20,
+    total_participant: 20,
+    ActivityData: '2025-09-13',
+    useableLMB: 200,
+    courseID: 'oc2001',
+    needAddress: 0,
+    lessonLink: null,
+    canExchange: 1,
+    type: 10,
+    retrainingLMB: 200,
+    delivery: 0,
   },
 ];
 
