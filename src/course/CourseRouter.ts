@@ -20,7 +20,7 @@ const AudioAllCachePage = lazy(() => import('./page/cache/AudioAllCachePage'));
 const DownloadCenter = lazy(() => import('./page/download/DownloadCenter'));
 
 const paths = Paths.course;
-const { text, optionalText, textOr, int, flag } = param;
+const { text, optionalText, textOr, int, flag, notPassed } = param;
 
 /**
  * Every "/course/" path: the online courses, the lesson cache and download centre, the
@@ -38,11 +38,11 @@ export const courseRoutes = [
     courseId: text,
     sourceUserId: optionalText,
   }),
-  route(paths.retrainCenterPage, placeholder('RetrainCenterPage'), { tabIndex: int(0) }),
+  route(paths.retrainCenterPage, placeholder('RetrainCenterPage'), { tabIndex: notPassed(int(0)) }),
   route(paths.retrainDetailPage, placeholder('RetrainDetailPage'), { activityId: text }),
   route(paths.retrainApplyDetailPage, placeholder('RetrainApplyDetailPage'), { id: text }),
   route(paths.retrainPayPage, placeholder('RetrainPayPage'), { activityId: text, layerRetran: text }),
-  route(paths.orderCenterPage, placeholder('OrderCenterPage'), { tabIndex: int(0) }),
+  route(paths.orderCenterPage, placeholder('OrderCenterPage'), { tabIndex: notPassed(int(0)) }),
   route(paths.orderDetailPage, placeholder('OrderDetailPage'), { orderId: textOr('') }),
   route(paths.onLinePayPage, OnLinePayPage, {
     courseId: text,
@@ -61,11 +61,11 @@ export const courseRoutes = [
   }),
   route(paths.onlineGivePaySuccessPage, OnlineGivePaySuccessPage, {
     count: int(1),
-    isVip: flag,
+    isVip: notPassed(flag),
   }),
   route(paths.giveDetailPage, placeholder('GiveDetailPage'), {
     groupId: text,
-    resourceId: text,
+    resourceId: notPassed(text),
     resourceType: text,
     count: int(1),
   }),
@@ -86,7 +86,7 @@ export const courseRoutes = [
   route(paths.onlineVipPage, OnlineVipPage, { courseId: optionalText }),
   route(paths.onlineVipPayPage, OnlineVipPayPage, {
     courseId: optionalText,
-    vipId: text,
+    vipId: notPassed(text),
     skuId: text,
     isGift: flag,
   }),
@@ -95,7 +95,7 @@ export const courseRoutes = [
     assessID: textOr(''),
   }),
   route(paths.offlineAppraiseListPage, placeholder('OfflineAppraiseListPage')),
-  route(paths.offlineAppraiseWatingPage, placeholder('OfflineAppraiseWatingPage'), { tabIndex: int(0) }),
+  route(paths.offlineAppraiseWatingPage, placeholder('OfflineAppraiseWatingPage')),
   route(paths.classmatesAppraisePage, placeholder('ClassmatesAppraisePage'), {
     courseId: text,
     courseTitle: text,

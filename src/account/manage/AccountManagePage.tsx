@@ -27,7 +27,8 @@ interface AccountData {
 
 async function init(): Promise<AccountData | null> {
   const user = await UserAuthService.getCurrUser();
-  if (user === null) return null;
+  // The binding rows decide where a tap leads: a user read only in part cannot draw them.
+  if (user === null || !user.readWhole) return null;
   const setting = await SiteSettingService.getObject(['logoff_agreement']);
   return { user, logoffAgreement: setting.logoffAgreement ?? '' };
 }
