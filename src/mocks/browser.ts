@@ -1,5 +1,6 @@
 import { setupWorker } from 'msw/browser';
 import { AppConfig } from '@/common/config';
+import { installAnswerHook } from './answerHook';
 import { handlers } from './handlers';
 
 declare global {
@@ -29,4 +30,5 @@ export async function startDemoServer(): Promise<void> {
       console.error(`[demo] no fake answer for ${line}`);
     },
   });
+  installAnswerHook(worker);
 }
