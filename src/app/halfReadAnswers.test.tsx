@@ -12,6 +12,7 @@ import { demoUser } from '@/mocks/data/userAuth.data';
 import { server } from '@/mocks/server';
 import { apiUrl } from '@/mocks/url';
 import { platformFakes } from '@/platform/testing';
+import { sentRequests } from '@/test/sentRequests';
 import { userCacheKey } from '@/provider/session';
 import { answerPost } from '@/test/formPageTesting';
 import { confirm, logIn, openOver, openPayPage, paidAnswer, shownTotal } from '@/test/payTesting';
@@ -21,17 +22,6 @@ beforeAll(() => defineTestRoutes());
 
 const ok = (result: unknown) => HttpResponse.json({ status: true, message: '', result });
 const answerGet = (path: string, result: unknown) => server.use(http.get(apiUrl(path), () => ok(result)));
-
-/** Every request the pages send, as "METHOD /path". */
-function sentRequests(): string[] {
-  const sent: string[] = [];
-  const listener = ({ request }: { request: Request }) => {
-    sent.push(`${request.method} ${new URL(request.url).pathname.replace(/^\/api/, '')}`);
-  };
-  server.events.on('request:start', listener);
-  onTestFinished(() => server.events.removeListener('request:start', listener));
-  return sent;
-}
 
 const failedState = () => screen.findByText('重新加载');
 
