@@ -112,6 +112,14 @@ it.each<[string, Action]>([
       dialog: false,
     },
   ],
+  [
+    '"退出当前账号"',
+    { page: '/setting/index', shows: '退出当前账号', target: byText('退出当前账号'), dialog: true },
+  ],
+  [
+    '"联系方式" of the feedback',
+    { page: '/account/feedback', shows: '联系方式', target: byText('联系方式'), dialog: true },
+  ],
   ['"清除缓存"', { page: '/setting/index', shows: '清除缓存', target: byText('清除缓存'), dialog: true }],
   [
     '"注销账号"',

@@ -11,7 +11,7 @@ import { useNotifier } from '@/provider/ChangeNotifier';
 import { Gaps } from '@/res/Gaps';
 import { CacheUtils } from '@/flows/CacheUtils';
 import { CommonUtils } from '@/flows/CommonUtils';
-import { showExitDialog } from '@/flows/dialogs/ExitDialog';
+import { ExitDialog } from '@/flows/dialogs/ExitDialog';
 import { storedLocalVersion } from '@/flows/updatePackage';
 import { ClickItem } from '@/widgets/ClickItem';
 import { dialogUntilClosed } from '@/widgets/dialog/showDialog';
@@ -80,7 +80,7 @@ function SettingRows({ data }: { data: SettingPageData }) {
       <ClickItem title="夜间模式" content={themeLabel()} onTap={open(Paths.setting.theme)} />
       <ClickItem title="关于我们" onTap={open(Paths.setting.about)} />
       <ClickItem title="检查更新" content={`当前版本 ${data.version}`} onTap={showUpdateDialog} />
-      {settings && <ClickItem title="退出当前账号" onTap={() => void showExitDialog()} />}
+      {settings && <ClickItem title="退出当前账号" onTap={() => dialogUntilClosed(<ExitDialog />)} />}
     </MyScrollView>
   );
 }

@@ -18,7 +18,7 @@ import { InputDialog } from '@/widgets/dialog/InputDialog';
 import { SelectedImage } from '@/widgets/image/SelectedImage';
 import type { SelectedImageState } from '@/widgets/image/SelectedImageState';
 import { showSelectBottomSheet } from '@/widgets/dialog/SelectBottomWidget';
-import { showDialog } from '@/widgets/dialog/showDialog';
+import { dialogUntilClosed } from '@/widgets/dialog/showDialog';
 import { LineType } from '@/widgets/LineType';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import { MyButton } from '@/widgets/MyButton';
@@ -88,9 +88,10 @@ export default function FeedbackPage() {
     });
 
   const enterContact = () =>
-    showDialog(<InputDialog title={contactPrompt} maxLength={contactMaxLength} onPressed={setContact} />, {
-      barrierDismissible: false,
-    });
+    dialogUntilClosed(
+      <InputDialog title={contactPrompt} maxLength={contactMaxLength} onPressed={setContact} />,
+      { barrierDismissible: false },
+    );
 
   const [save] = useSingleFlight(async () => {
     if (done) return;
