@@ -103,6 +103,16 @@ export class AppDriver {
     });
   }
 
+  /**
+   * Answers every `method` request of the server path `path` with `body` from the start, in
+   * place of the fake server's own handler (src/mocks/answerHook.ts).
+   */
+  async answerBeforeStart(fake: FakeAnswer): Promise<void> {
+    await this.page.addInitScript((answer) => {
+      (window.__fakeAnswers ??= []).push(answer);
+    }, fake);
+  }
+
   /** Starts on the home page logged in as the demo user 林晓, with the coupon gift closed. */
   async openHomeAsDemoUser(): Promise<void> {
     await this.logInAsDemoUserBeforeStart();
@@ -162,6 +172,13 @@ export interface AudioHook {
   listed(downloads?: boolean): [string, string[]][];
 }
 
+/** A fixed answer in place of one fake-server handler (src/mocks/answerHook.ts). */
+export interface FakeAnswer {
+  method: 'GET' | 'POST';
+  path: string;
+  body: unknown;
+}
+
 /** What the demo build exposes as `window.__nav`. */
 export interface NavigationHook {
   utils: { push(path: string, options?: { replace?: boolean; clearStack?: boolean }): unknown };
@@ -176,5 +193,6 @@ declare global {
     __unhandledRequests?: string[];
     __nav?: NavigationHook;
     __audio?: AudioHook;
+    __fakeAnswers?: FakeAnswer[];
   }
 }

@@ -38,7 +38,8 @@ interface Opening {
 
 async function open(): Promise<Opening | null> {
   const user = await UserAuthService.getCurrUser();
-  if (user === null) return null;
+  // "立即提交" sends the whole user record back: one read only in part is not to be sent.
+  if (user === null || !user.readWhole) return null;
   const codes = await FormInstanceService.getUserPropFormCodes();
   if (!Array.isArray(codes)) return null;
   const tabs = [new TabList('1', '基本信息')];

@@ -26,10 +26,14 @@ import { PackageTiles } from './recharge/PackageTiles';
 import { PaymentDialog } from './recharge/PaymentDialog';
 import './RechargePage.css';
 
-/** The packages on offer; a refused or odd answer loads nothing. */
+/**
+ * The packages on offer; a refused or odd answer loads nothing. A package whose price did not
+ * read is not offered: it would show as "￥0".
+ */
 async function loadPackages(): Promise<GoodsSku[] | null> {
   const list = await UserWalletService.getRechargeItems();
-  return Array.isArray(list) ? list.map((item) => GoodsSku.fromJsonMap(item)) : null;
+  if (!Array.isArray(list)) return null;
+  return list.map((item) => GoodsSku.fromJsonMap(item)).filter((item) => item.price !== null);
 }
 
 const logPackagesFailure = (error: unknown) =>

@@ -56,7 +56,8 @@ export function useAccountTab(): [AccountTabState, () => Promise<void>] {
     }
     // A request that merely failed keeps the user shown; an answer for an earlier login is dropped.
     if (user === null || now !== askedFor) return;
-    await kv.setObject(userCacheKey, user.toJson());
+    // A user read only in part is shown as read, but never replaces the stored copy.
+    if (user.readWhole) await kv.setObject(userCacheKey, user.toJson());
     update({ user });
   }, [update]);
 

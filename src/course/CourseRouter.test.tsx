@@ -25,6 +25,20 @@ describe('course route parameters', () => {
     ],
     ['/course/searchPage', { searchKeyword: '', tabIndex: 0 }],
     ['/course/searchResultPage?searchKeyword=a%26b%2Bc&tabIndex=1', { searchKeyword: 'a&b+c', tabIndex: 1 }],
+    // Read and checked, but not passed on.
+    ['/course/retrainCenterPage?tabIndex=3', {}],
+    ['/course/orderCenterPage?tabIndex=1', {}],
+    ['/course/onlineGivePaySuccessPage?isVip=true', { count: 1 }],
+    [
+      '/course/giveDetailPage?groupId=g&resourceId=r&resourceType=course',
+      { groupId: 'g', resourceType: 'course', count: 1 },
+    ],
+    [
+      '/course/OnlineVipPayPage?courseId=null&vipId=v1&skuId=s1',
+      { courseId: 'null', skuId: 's1', isGift: false },
+    ],
+    // Reads no parameter at all.
+    ['/course/offlineAppraiseWatingPage?tabIndex=x', {}],
   ])('%s gives its page %o', (location, props) => {
     expect(builtProps(location)).toEqual(props);
   });
@@ -34,6 +48,8 @@ describe('course route parameters', () => {
     '/course/onlineCourseDetailPage?courseId=7&playState=x',
     '/course/onlineCourseDetailPage?courseId=7&playState=2.5',
     '/course/orderCenterPage?tabIndex=one',
+    '/course/retrainCenterPage?tabIndex=2.5',
+    '/course/OnlineVipPayPage?courseId=null&skuId=s1',
     '/course/giveDetailPage?groupId=g&resourceType=course',
     '/course/searchResultPage',
   ])('%s opens the not-found page', async (location) => {

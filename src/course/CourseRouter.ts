@@ -29,7 +29,7 @@ const RetrainDetailPage = lazy(() => import('./page/retrain/RetrainDetailPage'))
 const RetrainApplyDetailPage = lazy(() => import('./page/retrain/RetrainApplyDetailPage'));
 
 const paths = Paths.course;
-const { text, optionalText, textOr, int, flag } = param;
+const { text, optionalText, textOr, int, flag, notPassed } = param;
 
 /**
  * Every "/course/" path: the online courses, the lesson cache and download centre, the
@@ -47,11 +47,11 @@ export const courseRoutes = [
     courseId: text,
     sourceUserId: optionalText,
   }),
-  route(paths.retrainCenterPage, RetrainCenterPage, { tabIndex: int(0) }),
+  route(paths.retrainCenterPage, RetrainCenterPage, { tabIndex: notPassed(int(0)) }),
   route(paths.retrainDetailPage, RetrainDetailPage, { activityId: text }),
   route(paths.retrainApplyDetailPage, RetrainApplyDetailPage, { id: text }),
   route(paths.retrainPayPage, RetrainPayPage, { activityId: text, layerRetran: text }),
-  route(paths.orderCenterPage, placeholder('OrderCenterPage'), { tabIndex: int(0) }),
+  route(paths.orderCenterPage, placeholder('OrderCenterPage'), { tabIndex: notPassed(int(0)) }),
   route(paths.orderDetailPage, placeholder('OrderDetailPage'), { orderId: textOr('') }),
   route(paths.onLinePayPage, OnLinePayPage, {
     courseId: text,
@@ -70,11 +70,11 @@ export const courseRoutes = [
   }),
   route(paths.onlineGivePaySuccessPage, OnlineGivePaySuccessPage, {
     count: int(1),
-    isVip: flag,
+    isVip: notPassed(flag),
   }),
   route(paths.giveDetailPage, placeholder('GiveDetailPage'), {
     groupId: text,
-    resourceId: text,
+    resourceId: notPassed(text),
     resourceType: text,
     count: int(1),
   }),
@@ -95,7 +95,7 @@ export const courseRoutes = [
   route(paths.onlineVipPage, OnlineVipPage, { courseId: optionalText }),
   route(paths.onlineVipPayPage, OnlineVipPayPage, {
     courseId: optionalText,
-    vipId: text,
+    vipId: notPassed(text),
     skuId: text,
     isGift: flag,
   }),
@@ -104,7 +104,7 @@ export const courseRoutes = [
     assessID: textOr(''),
   }),
   route(paths.offlineAppraiseListPage, OfflineAppraiseListPage),
-  route(paths.offlineAppraiseWatingPage, OfflineAppraiseWatingPage, { tabIndex: int(0) }),
+  route(paths.offlineAppraiseWatingPage, OfflineAppraiseWatingPage),
   route(paths.classmatesAppraisePage, ClassmatesAppraisePage, {
     courseId: text,
     courseTitle: text,

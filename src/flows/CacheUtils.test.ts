@@ -69,7 +69,7 @@ describe('clearing the cache', () => {
     expect(await CacheUtils.loadCache()).toBe('0.00B');
   });
 
-  it('goes on past an entry that cannot be deleted', async () => {
+  it('goes on past an entry that cannot be deleted, and says the clearing failed', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const show = vi.spyOn(Toast, 'show');
     const { files } = platformFakes();
@@ -82,7 +82,8 @@ describe('clearing the cache', () => {
     await act(() => CacheUtils.clearCache());
 
     expect(files.paths()).toEqual(['/temporary', '/temporary/stuck']);
-    expect(show).toHaveBeenCalledWith('清除缓存成功');
+    expect(show).toHaveBeenCalledWith('清除缓存失败');
+    expect(show).not.toHaveBeenCalledWith('清除缓存成功');
   });
 
   it('says so when the stored lists cannot be removed', async () => {

@@ -35,16 +35,24 @@ async function measure(path: string): Promise<number> {
   }
 }
 
-/** Deletes the entries of a directory first, then the entry itself; a failure is logged and the rest goes on. */
-async function deleteTree(path: string): Promise<void> {
+/**
+ * Deletes the entries of a directory first, then the entry itself; a failure is logged and
+ * the rest goes on. True when everything under `path` is gone.
+ */
+async function deleteTree(path: string): Promise<boolean> {
+  let whole = true;
   try {
     if ((await files.stat(path))?.type === 'directory') {
-      for (const name of await files.list(path)) await deleteTree(joinPath(path, name));
+      for (const name of await files.list(path)) {
+        if (!(await deleteTree(joinPath(path, name)))) whole = false;
+      }
     }
     await files.remove(path);
   } catch (error) {
     console.warn(`cache: ${path} could not be deleted`, error);
+    return false;
   }
+  return whole;
 }
 
 export const CacheUtils = {
@@ -60,14 +68,15 @@ export const CacheUtils = {
 
   /**
    * Deletes the temporary directory, the per-user list of downloaded lessons and the
-   * playback record (the download queue stays), and tells the user.
+   * playback record (the download queue stays), and tells the user: "清除缓存失败" when any
+   * entry could not be deleted (the others are deleted all the same).
    */
   async clearCache(): Promise<void> {
     try {
-      await deleteTree(await files.temporaryDirectory());
+      const deleted = await deleteTree(await files.temporaryDirectory());
       await kv.remove(Constant.getAudioCache());
       await kv.remove(Constant.getAudioRecord());
-      Toast.show('清除缓存成功');
+      Toast.show(deleted ? '清除缓存成功' : '清除缓存失败');
     } catch (error) {
       console.warn('cache: clearing failed', error);
       Toast.show('清除缓存失败');

@@ -10,7 +10,9 @@ import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Utils } from '@/flows/Utils';
 import { findMask } from '@/test/dialogTesting';
 import { h } from '@/common/screen';
+import { collectCrashReports } from '@/test/crashReports';
 import { CommonUtils } from './CommonUtils';
+import { networkFailureText } from './errorReport';
 
 /** The app-opening reports the fake server received, by their OperationType. */
 function captureOpeningReports(): number[] {
@@ -238,6 +240,20 @@ describe('the customer-service contact', () => {
     await act(() => CommonUtils.showCustomerService());
     expect(toasts()).toEqual(['暂未找到客服微信']);
     expect(document.querySelector('.app-dialog-route')).toBeNull();
+  });
+
+  it.each([
+    ['HTTP 500', () => new HttpResponse('busy', { status: 500 })],
+    ['no connection', () => HttpResponse.error()],
+    ['a body that is not JSON', () => new HttpResponse('<html>', { status: 200 })],
+  ])('says the network failed for %s, shows no dialog and reports it', async (_case, answer) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const reports = await collectCrashReports();
+    server.use(http.get(apiUrl('/SiteSetting/CustomerService'), answer));
+    await act(() => CommonUtils.showCustomerService());
+    expect(toasts()).toEqual([networkFailureText]);
+    expect(document.querySelector('.app-dialog-route')).toBeNull();
+    await waitFor(() => expect(reports).toHaveLength(1));
   });
 
   it('shows the contact code; "保存到本地" saves it once storage is granted', async () => {

@@ -11,7 +11,8 @@ import { SiteSettingService } from '@/api/setting/SiteSettingService';
 import type { SiteSetting } from '@/common/model/SiteSetting';
 import { kv } from '@/platform/kv';
 import { isLogin } from '@/provider/session';
-import { reportUncaught } from './errorReport';
+import { dialogAction } from './dialogAction';
+import { reportActionFailure, reportUncaught } from './errorReport';
 import { Toast } from '@/widgets/Toast';
 import { privacyPolicyKey } from './dialogs/privacyPolicyKey';
 import { storedLocalVersion } from './updatePackage';
@@ -85,12 +86,17 @@ export const CommonUtils = {
     pendingCouponOffers.clear();
   },
 
-  /** Offers the update when the stored latest version is newer than the installed one. */
-  async showUpdateDialog(): Promise<void> {
-    if (storedLocalVersion()?.canPush !== true) return;
+  /**
+   * Offers the update when the stored latest version is newer than the installed one. One
+   * offer at a time: a call while the dialog is on its way or open does nothing, so one
+   * dialog watches the download.
+   */
+  showUpdateDialog: dialogAction(async (dialogClosed) => {
+    if (storedLocalVersion()?.canPush !== true) return false;
     const { openUpdateDialog } = await import('./dialogs/UpdateDialog');
-    openUpdateDialog();
-  },
+    openUpdateDialog(dialogClosed);
+    return true;
+  }),
 
   /** The note that knowledge maps are only for learners who attended the course. */
   async showMessageDialog(): Promise<void> {
@@ -98,14 +104,25 @@ export const CommonUtils = {
     openMessageDialog();
   },
 
-  /** The customer-service contact code, or "暂未找到客服微信" when the site has none. */
-  async showCustomerService(): Promise<void> {
-    const address = await SiteSettingService.customerService();
+  /**
+   * The customer-service contact code, or "暂未找到客服微信" when the site has none; a request
+   * that fails says so (the network failure text) and goes to the crash reporter. One at a
+   * time: taps are ignored while the request runs and while the code is shown.
+   */
+  showCustomerService: dialogAction(async (dialogClosed) => {
+    let address: string | null;
+    try {
+      address = await SiteSettingService.customerService();
+    } catch (error) {
+      reportActionFailure(error);
+      return false;
+    }
     if (!address) {
       Toast.show('暂未找到客服微信');
-      return;
+      return false;
     }
     const { openCustomerServiceDialog } = await import('./dialogs/CustomerServiceDialog');
-    openCustomerServiceDialog(address);
-  },
+    openCustomerServiceDialog(address, dialogClosed);
+    return true;
+  }),
 };

@@ -1,5 +1,5 @@
 import type { ResultPayload } from '@/api/model/payloads';
-import { NetworkError } from '@/net/errors';
+import { NetworkError, PayloadError } from '@/net/errors';
 import { Toast } from '@/widgets/Toast';
 import { _reportError } from './reportError';
 
@@ -22,12 +22,17 @@ export function messageOf(payload: ResultPayload | null | undefined, fallback: s
   return typeof message === 'string' && message !== '' ? message : fallback;
 }
 
+/** A request that got no answer, or an answer without a payload (an HTTP failure, a body that is not JSON). */
+function gotNoAnswer(error: unknown): boolean {
+  return error instanceof NetworkError || (error instanceof PayloadError && error.reason === 'no payload');
+}
+
 /**
  * The end of an action the user started (a tap on "登录", "获取验证码"...) that failed:
  * a request that got no answer tells the user so, and every failure goes to the crash
  * reporter.
  */
 export function reportActionFailure(error: unknown): void {
-  if (error instanceof NetworkError) Toast.showError(networkFailureText);
+  if (gotNoAnswer(error)) Toast.showError(networkFailureText);
   reportUncaught(error);
 }

@@ -41,7 +41,8 @@ async function afterPrivacy(alive: Alive): Promise<void> {
 
   const user = await UserAuthService.getCurrUser();
   if (user === null || !alive()) return;
-  if (!user.mobile) {
+  // A user read only in part may well have a number the parse never reached: it sends nobody away.
+  if (user.readWhole && !user.mobile) {
     NavigatorUtils.push(bindingMobilePage, { replace: true, clearStack: true });
     return;
   }

@@ -7,7 +7,7 @@ import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { decideAfterSplash } from './splashDecision';
 import { watchRequests } from '@/test/requestLog';
 
-type UserAnswer = 'known' | 'withoutMobile' | 'rejected' | 'unreachable' | 'http500' | null;
+type UserAnswer = 'known' | 'withoutMobile' | 'halfRead' | 'rejected' | 'unreachable' | 'http500' | null;
 
 const updateLog = {
   version: '1.3.0',
@@ -41,6 +41,13 @@ function answer(anonymous: string, user: UserAnswer, log: 'present' | 'missing' 
           return new HttpResponse('busy', { status: 500 });
         case 'rejected':
           return HttpResponse.json({ status: false, message: '登录已失效', result: null });
+        case 'halfRead':
+          // "sex" of the wrong kind stops the parse before "mobile".
+          return HttpResponse.json({
+            status: true,
+            message: '',
+            result: { user_id: 'u7', nick_name: '学员', sex: '1', mobile: '13800138000' },
+          });
         default:
           return HttpResponse.json({
             status: true,
@@ -98,6 +105,15 @@ describe('after the splash', () => {
       [...settingsAndLog, 'GET /userAuth/GetUser'],
       'login',
       'none',
+    ],
+    [
+      'anonymous off, a user read only in part (its "sex" a text): the login holds, nothing stored',
+      '0',
+      true,
+      'halfRead',
+      [...settingsAndLog, 'GET /userAuth/GetUser'],
+      home,
+      'kept',
     ],
     [
       'anonymous off, the user rejected',

@@ -26,11 +26,11 @@ function describeFailure(error: unknown): string {
 /**
  * Whether the login holds. Only the server's rejection of the user ends it (the user
  * fetch then clears it); a fetch that failed keeps it. A user without a mobile number
- * must log in again.
+ * must log in again; a user read only in part decides nothing, as a failed fetch.
  */
 async function loginHolds(): Promise<boolean> {
   const user = await UserAuthService.getCurrUser();
-  if (user !== null) return Boolean(user.mobile);
+  if (user?.readWhole === true) return Boolean(user.mobile);
   return isLogin();
 }
 

@@ -1,6 +1,7 @@
 import { http, HttpResponse, type RequestHandler } from 'msw';
 import { setupWorker } from 'msw/browser';
 import { AppConfig } from '@/common/config';
+import { installAnswerHook } from './answerHook';
 import { handlers } from './handlers';
 
 declare global {
@@ -37,4 +38,5 @@ export async function startDemoServer(): Promise<void> {
       console.error(`[demo] no fake answer for ${line}`);
     },
   });
+  installAnswerHook(worker);
 }

@@ -9,6 +9,9 @@
  *     playState: param.int(0),          // optional whole number, 0 when absent
  *   })
  *
+ * `param.notPassed(kind)` reads and checks a parameter like `kind` (it may still refuse the
+ * route) without giving it to the page.
+ *
  * A required parameter that is missing, or a number that is not one, refuses the route (the
  * page does not open; see `PathRouter.build`).
  */
@@ -19,6 +22,11 @@ import type { RouteParams } from './PathRouter';
 /** How one query parameter is read. */
 export interface ParamKind<T> {
   read(params: RouteParams, name: string): T;
+}
+
+/** A parameter that is read and checked, then not given to the page. */
+export interface NotPassedParam extends ParamKind<unknown> {
+  readonly notPassed: true;
 }
 
 export const param = {
@@ -50,12 +58,20 @@ export const param = {
   }),
   /** True exactly when the value is "true". */
   flag: { read: flagParam } as ParamKind<boolean>,
+  /** Read under `kind` (a missing required one or a bad number refuses the route), but not passed. */
+  notPassed: (kind: ParamKind<unknown>): NotPassedParam => ({ read: kind.read, notPassed: true }),
 };
 
 export type ParamSpec = Readonly<Record<string, ParamKind<unknown>>>;
 
+function isNotPassed(kind: ParamKind<unknown>): kind is NotPassedParam {
+  return (kind as Partial<NotPassedParam>).notPassed === true;
+}
+
 /** The props a page receives from the parameters of `S`. */
-export type PropsOf<S extends ParamSpec> = { [K in keyof S]: S[K] extends ParamKind<infer T> ? T : never };
+export type PropsOf<S extends ParamSpec> = {
+  [K in keyof S as S[K] extends NotPassedParam ? never : K]: S[K] extends ParamKind<infer T> ? T : never;
+};
 
 /** A route of the path router: its path and how to build its page from the query. */
 export interface RouteRow {
@@ -76,7 +92,10 @@ export function route<S extends ParamSpec>(
     path,
     build(params) {
       const props: Record<string, unknown> = {};
-      for (const [name, kind] of Object.entries(spec ?? {})) props[name] = kind.read(params, name);
+      for (const [name, kind] of Object.entries(spec ?? {})) {
+        const value = kind.read(params, name);
+        if (!isNotPassed(kind)) props[name] = value;
+      }
       return createElement(page, props as PropsOf<S>);
     },
   };

@@ -230,12 +230,12 @@ describe('"清除缓存"', () => {
     expect(toasts()).toEqual(['text:清除缓存成功']);
   });
 
-  it('whose clearing leaves a file shows what is left, not "0.00B"', async () => {
+  it('whose clearing leaves a file says "清除缓存失败" and shows what is left, not "0.00B"', async () => {
     await openClearing();
     platformFakes().files.failRemove('/temporary/lesson.mp3');
     await tap('确定');
     await expectClosed(question);
-    await waitFor(() => expect(toasts()).toEqual(['text:清除缓存成功']));
+    await waitFor(() => expect(toasts()).toEqual(['text:清除缓存失败']));
     await act(async () => {});
     expect(contentOf('清除缓存')).toBe('2.00K');
   });

@@ -11,10 +11,10 @@ import { useNotifier } from '@/provider/ChangeNotifier';
 import { Gaps } from '@/res/Gaps';
 import { CacheUtils } from '@/flows/CacheUtils';
 import { CommonUtils } from '@/flows/CommonUtils';
-import { showExitDialog } from '@/flows/dialogs/ExitDialog';
+import { ExitDialog } from '@/flows/dialogs/ExitDialog';
 import { storedLocalVersion } from '@/flows/updatePackage';
 import { ClickItem } from '@/widgets/ClickItem';
-import { showDialog } from '@/widgets/dialog/showDialog';
+import { dialogUntilClosed } from '@/widgets/dialog/showDialog';
 import { LineType } from '@/widgets/LineType';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import { MyScrollView } from '@/widgets/MyScrollView';
@@ -27,11 +27,11 @@ import { loadSettingPage, type SettingPageData } from './settingPageData';
 import './setting.css';
 
 /** The update check: the dialog for a newer stored version, else "当前已是最新版本"; nothing without a record. */
-function showUpdateDialog(): void {
+function showUpdateDialog(): Promise<void> | undefined {
   const version = storedLocalVersion();
   if (version === null) return;
-  if (version.canPush) void CommonUtils.showUpdateDialog();
-  else Toast.show('当前已是最新版本');
+  if (version.canPush) return CommonUtils.showUpdateDialog();
+  Toast.show('当前已是最新版本');
 }
 
 const open = (path: string) => () => void NavigatorUtils.push(path);
@@ -42,7 +42,7 @@ function SettingRows({ data }: { data: SettingPageData }) {
   const { settings } = data;
 
   const clearCache = () =>
-    showDialog(
+    dialogUntilClosed(
       <ClearCacheDialog
         onPressed={() => void CacheUtils.loadCache().then((size) => setMeasuredSize(size ?? ''))}
       />,
@@ -80,7 +80,7 @@ function SettingRows({ data }: { data: SettingPageData }) {
       <ClickItem title="夜间模式" content={themeLabel()} onTap={open(Paths.setting.theme)} />
       <ClickItem title="关于我们" onTap={open(Paths.setting.about)} />
       <ClickItem title="检查更新" content={`当前版本 ${data.version}`} onTap={showUpdateDialog} />
-      {settings && <ClickItem title="退出当前账号" onTap={() => void showExitDialog()} />}
+      {settings && <ClickItem title="退出当前账号" onTap={() => dialogUntilClosed(<ExitDialog />)} />}
     </MyScrollView>
   );
 }

@@ -15,6 +15,7 @@ import { themeModeCacheKey } from '@/app/MyApp';
 import { AudioToast } from '@/audio/AudioToast';
 import { AudioUtils } from '@/audio/AudioUtils';
 import { CommonUtils } from '@/flows/CommonUtils';
+import { resetDialogActionsForTests } from '@/flows/dialogAction';
 import { resetPackageWatchersForTests } from '@/flows/updatePackage';
 import { server } from '@/mocks/server';
 import { resetFakeServerData } from '@/mocks/state';
@@ -107,6 +108,7 @@ afterEach(async () => {
   toastStore.reset();
   settingProvider.reset();
   CommonUtils.cancelCouponOffers();
+  resetDialogActionsForTests();
   resetPackageWatchersForTests();
   resetSessionForTests();
   AudioToast.resetForTests();

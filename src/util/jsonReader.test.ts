@@ -47,18 +47,23 @@ describe('parseModel', () => {
   it('keeps the fields read before the first refused value and prints the prefix', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const model = { a: '', b: 0, c: '' };
-    parseModel('Model错误:', { a: 'x', b: 'wrong', c: 'y' }, (r) => {
+    const whole = parseModel('Model错误:', { a: 'x', b: 'wrong', c: 'y' }, (r) => {
       model.a = r.text('a');
       model.b = r.int('b');
       model.c = r.text('c');
     });
     expect(model).toEqual({ a: 'x', b: 0, c: '' });
+    expect(whole).toBe(false);
     expect(log).toHaveBeenCalledWith('Model错误:', expect.stringContaining('"b"'));
+  });
+
+  it('tells a parse that read every key', () => {
+    expect(parseModel('Model错误:', { a: 'x' }, (r) => void r.text('a'))).toBe(true);
   });
 
   it('does not throw for a payload that is not an object', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    expect(() => parseModel('X错误:', [1, 2], () => {})).not.toThrow();
+    expect(parseModel('X错误:', [1, 2], () => {})).toBe(false);
     expect(log).toHaveBeenCalledWith('X错误:', expect.stringContaining('a list'));
   });
 });

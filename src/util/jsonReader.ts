@@ -8,6 +8,11 @@
  * refused value ends the parse: `parseModel` prints the model's prefix and the
  * failure to the console and returns normally, so the fields read before keep
  * their values and the others keep their start values. A model never throws.
+ *
+ * `parseModel` answers whether the read ran to its end. A model that was not read whole
+ * shows what it read, but is never stored over a good copy, sent back to the server, paid
+ * for or trusted for a navigation: models that pages rely on keep the answer in their
+ * `readWhole` field (see `ReadWhole`).
  */
 export type JsonMap = Record<string, unknown>;
 
@@ -113,13 +118,24 @@ export class JsonReader {
 
 /**
  * Runs a model's reads. A refused value (or any other failure inside `read`) ends
- * the parse with `prefix` and the failure's text on the console.
+ * the parse with `prefix` and the failure's text on the console. True when every read
+ * ran, false when the parse stopped early (or `map` is no object).
  */
-export function parseModel(prefix: string, map: unknown, read: (reader: JsonReader) => void): void {
+export function parseModel(prefix: string, map: unknown, read: (reader: JsonReader) => void): boolean {
   try {
     if (!isMap(map)) throw new TypeError(`expected an object, got ${describe(map)}`);
     read(new JsonReader(map));
+    return true;
   } catch (error) {
     console.log(prefix, error instanceof Error ? error.message : String(error));
+    return false;
   }
+}
+
+/**
+ * A model that can tell whether its parse read it whole. One made in code counts as whole;
+ * a parse sets the field to what `parseModel` answered.
+ */
+export interface ReadWhole {
+  readWhole: boolean;
 }

@@ -14,9 +14,11 @@ import { LineType } from './LineType';
 import { LoadAssetImage } from './LoadAssetImage';
 import { MyContainer } from './MyContainer';
 import { MyTVInkWell } from './MyTVInkWell';
+import type { TapHandler } from './useTapFlight';
 
 export interface ClickItemProps {
-  onTap?: () => void;
+  /** A promise it returns holds further taps off until it settles. */
+  onTap?: TapHandler;
   /** Asset name of the icon; "" for none. */
   icon?: string;
   title: string;

@@ -3,12 +3,13 @@ import type { CSSProperties, ReactNode } from 'react';
 import { h, w } from '@/common/screen';
 import { Colours } from '@/res/Colours';
 import { useIsDark } from '@/res/ThemeUtils';
+import { useTapFlight, type TapHandler } from './useTapFlight';
 import './widgets.css';
 
 export interface MyBaseButtonProps {
   children?: ReactNode;
-  /** None: the button is disabled. */
-  onPressed?: () => void;
+  /** None: the button is disabled. A promise it returns holds further taps off until it settles. */
+  onPressed?: TapHandler;
   /** Default: the accent (#3F7AE0 in the dark theme, #019AF6 in the light one). */
   backgroundColor?: string;
   disabledBackgroundColor?: string;
@@ -29,7 +30,7 @@ export interface MyBaseButtonProps {
 
 export function MyBaseButton({
   children,
-  onPressed,
+  onPressed: handler,
   backgroundColor,
   disabledBackgroundColor = Colours.disabled,
   height = 48,
@@ -41,6 +42,7 @@ export function MyBaseButton({
   style,
 }: MyBaseButtonProps) {
   const dark = useIsDark();
+  const onPressed = useTapFlight(handler);
   const enabled = onPressed !== undefined;
   const fill = enabled
     ? (backgroundColor ?? (dark ? Colours.accentDark : Colours.accent))

@@ -3,11 +3,12 @@ import type { ReactNode } from 'react';
 import { h, w } from '@/common/screen';
 import { Colours } from '@/res/Colours';
 import { MyBaseButton } from './MyBaseButton';
+import type { TapHandler } from './useTapFlight';
 
 export interface MyButtonProps {
   children?: ReactNode;
-  /** None: disabled. */
-  onPressed?: () => void;
+  /** None: disabled. A promise it returns holds further taps off until it settles. */
+  onPressed?: TapHandler;
   /** Design units (width factor); default 10. */
   horizontalMargin?: number;
   /** From the bottom-left to the top-right corner. */

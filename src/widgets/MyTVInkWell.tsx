@@ -1,14 +1,16 @@
 /**
  * The tap wrapper of the kit: no ripple or sound, a red focus mark for remote controls
  * (visible around the child in landscape, where the wrapper leaves 2 px of room).
- * Without `onTap` it can still take the focus, and a tap does nothing.
+ * Without `onTap` it can still take the focus, and a tap does nothing. A tap handler that
+ * returns a promise ignores further taps until it has settled (`useTapFlight`).
  */
 import type { CSSProperties, KeyboardEvent, ReactNode } from 'react';
+import { useTapFlight, type TapHandler } from './useTapFlight';
 import './widgets.css';
 
 export interface MyTVInkWellProps {
   children?: ReactNode;
-  onTap?: () => void;
+  onTap?: TapHandler;
   className?: string;
   style?: CSSProperties;
   /** The name a screen reader says, for a wrapper whose content is only a picture. */
@@ -21,13 +23,14 @@ export interface MyTVInkWellProps {
 
 export function MyTVInkWell({
   children,
-  onTap,
+  onTap: handler,
   className,
   style,
   label,
   ownTap = false,
   pressed,
 }: MyTVInkWellProps) {
+  const onTap = useTapFlight(handler);
   const onKeyDown = (event: KeyboardEvent) => {
     if (onTap && (event.key === 'Enter' || event.key === ' ')) {
       event.preventDefault();

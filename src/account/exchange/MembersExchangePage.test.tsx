@@ -18,9 +18,10 @@ afterEach(() => cleanUpFormTest());
 const hint = '请输入兑换码';
 
 /** Opens the page over "/test/a" as the VIP page does; resolves to what it was closed with. */
-async function openExchangePage(): Promise<unknown[]> {
+async function openExchangePage(below: readonly string[] = []): Promise<unknown[]> {
   const results: unknown[] = [];
   renderStack('/test/a');
+  for (const location of below) act(() => void NavigatorUtils.push(location));
   act(() => NavigatorUtils.pushResult(Paths.account.membersExchangePage, (result) => results.push(result)));
   await screen.findByPlaceholderText(hint);
   return results;
@@ -96,5 +97,41 @@ describe('MembersExchangePage', () => {
       screen.getByText('联系客服').click();
     });
     expect(await screen.findByRole('dialog')).toBeInTheDocument();
+  });
+});
+
+describe('an acceptance that arrives late', () => {
+  /** Holds the redemption's answer until `release` is called. */
+  function holdRedemption() {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    server.use(
+      http.get(apiUrl('/VIP/openCdkey'), async () => {
+        await held;
+        return HttpResponse.json({ status: true, message: '兑换成功', result: null });
+      }),
+    );
+    return () => act(async () => release());
+  }
+
+  it.each([
+    ['after the user went back', () => NavigatorUtils.goBack(), ['/test/a', '/test/c']],
+    [
+      'while another page covers it',
+      () => void NavigatorUtils.push('/test/b'),
+      ['/test/a', '/test/c', Paths.account.membersExchangePage, '/test/b'],
+    ],
+  ])('%s closes nothing', async (_case, leave, expected) => {
+    const release = holdRedemption();
+    const results = await openExchangePage(['/test/c']);
+    typeInto(hint, 'VIP2025');
+    await tap('兑换');
+    act(() => leave());
+    await waitFor(() => expect(stack().at(-1)).toBe(expected.at(-1)));
+    await release();
+    await waitFor(() => expect(toasts()).toContain('success:兑换成功'));
+    await act(async () => {});
+    expect(stack()).toEqual(expected);
+    expect(results).toEqual([]);
   });
 });

@@ -1,12 +1,15 @@
 /**
  * "使用兑换码": the user types a membership code handed out to them and redeems it. An
- * accepted code closes the page with true, so that the page below reloads the membership.
+ * accepted code closes the page with true, so that the page below reloads the membership;
+ * an acceptance that arrives after the page has gone (or while a page covers it) closes nothing.
  */
 import { useState } from 'react';
 import { VipService } from '@/api/course/VipService';
 import { CommonUtils } from '@/flows/CommonUtils';
 import { messageOf, reportActionFailure } from '@/flows/errorReport';
+import { Navigator } from '@/routers/Navigator';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
+import { useRouteKey } from '@/routers/routeHooks';
 import { Gaps } from '@/res/Gaps';
 import { ThemeUtils } from '@/res/ThemeUtils';
 import { useSingleFlight } from '@/util/useSingleFlight';
@@ -18,6 +21,7 @@ import './exchange.css';
 
 export function MembersExchangePage() {
   const [key, setKey] = useState('');
+  const routeKey = useRouteKey();
 
   const [openCdkey] = useSingleFlight(async () => {
     try {
@@ -25,7 +29,7 @@ export function MembersExchangePage() {
       const payload = await VipService.openCdkey(key);
       if (payload?.status === true) {
         Toast.showSuccess('兑换成功');
-        NavigatorUtils.goBackWithParams(true);
+        if (routeKey !== null && Navigator.isTop(routeKey)) NavigatorUtils.goBackWithParams(true);
       } else {
         Toast.showError(messageOf(payload, '兑换失败，请稍后重试'));
       }
@@ -40,7 +44,7 @@ export function MembersExchangePage() {
         centerTitle="使用兑换码"
         backgroundColor={ThemeUtils.getDialogBackgroundColor()}
         action={
-          <MyTVInkWell onTap={() => void CommonUtils.showCustomerService()}>
+          <MyTVInkWell onTap={CommonUtils.showCustomerService}>
             <span className="members-exchange-service">联系客服</span>
           </MyTVInkWell>
         }
@@ -58,7 +62,7 @@ export function MembersExchangePage() {
           }}
         />
         {Gaps.vGap30}
-        <MyButton onPressed={() => void openCdkey()}>
+        <MyButton onPressed={openCdkey}>
           <span className="members-exchange-button-text">兑换</span>
         </MyButton>
       </div>

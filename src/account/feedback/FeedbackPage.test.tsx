@@ -191,11 +191,30 @@ describe('with pictures', () => {
     });
     expect(stack()).toEqual([Paths.home, Paths.account.feedback]);
     expect(screen.getAllByRole('button', { name: /^查看图片/ })).toHaveLength(2);
+    expect(screen.getByText('反馈已提交，只需重新上传图片')).toBeVisible();
+
+    // The saved fields are locked: what the page shows is what the server holds.
+    typeInto(descriptionHint, '改过的描述');
+    fireEvent.click(screen.getByText('问题类型'));
+    fireEvent.click(screen.getByText('联系方式'));
+    fireEvent.click(screen.getByRole('checkbox'));
+    await act(async () => {});
+    expect(screen.queryByRole('listbox')).toBeNull();
+    expect(screen.queryByPlaceholderText(contactHint)).toBeNull();
+    expect(screen.getByPlaceholderText(descriptionHint)).toHaveValue('下载的课程打不开');
+    expect(rowContent('问题类型')).toBe('常用功能异常');
+    expect(screen.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
 
     answer = () => HttpResponse.json({ status: true, message: '上传成功', result: 2 });
     await tap('提交反馈');
     await waitFor(() => expect(toasts()).toEqual(['success:提交成功']));
-    expect(bodies).toHaveLength(1);
+    expect(bodies).toEqual([
+      expect.objectContaining({
+        type_code: '常用功能异常',
+        description: '下载的课程打不开',
+        contact: 'wx_lin',
+      }),
+    ]);
     expect(uploads.map((upload) => upload.resourceId)).toEqual(['fb-77', 'fb-77']);
   });
 });

@@ -1,7 +1,9 @@
 /**
  * "意见反馈": the problem type, a description, pictures, a contact and the consent to be
  * contacted; "提交反馈" checks the form, sends it and closes the page a second after
- * "提交成功". The banner opens the customer-service contact.
+ * "提交成功". The banner opens the customer-service contact. Once the feedback is saved and
+ * only its pictures failed, the saved fields are locked under a line that says so, and
+ * "提交反馈" sends the pictures alone.
  */
 import { useEffect, useRef, useState } from 'react';
 import { TextArea } from 'antd-mobile';
@@ -16,7 +18,7 @@ import { InputDialog } from '@/widgets/dialog/InputDialog';
 import { SelectedImage } from '@/widgets/image/SelectedImage';
 import type { SelectedImageState } from '@/widgets/image/SelectedImageState';
 import { showSelectBottomSheet } from '@/widgets/dialog/SelectBottomWidget';
-import { showDialog } from '@/widgets/dialog/showDialog';
+import { dialogUntilClosed } from '@/widgets/dialog/showDialog';
 import { LineType } from '@/widgets/LineType';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import { MyButton } from '@/widgets/MyButton';
@@ -71,6 +73,8 @@ export default function FeedbackPage() {
   const [allowCall, setAllowCall] = useState(true);
   const [done, setDone] = useState(false);
   const [submission] = useState(() => new FeedbackSubmission());
+  /** The form was saved and only its pictures are left: its fields can no longer change. */
+  const [saved, setSaved] = useState(false);
   // The picture strip's state, by which the pictures are uploaded for the saved feedback.
   const pictures = useRef<SelectedImageState | null>(null);
   useCloseAfterSuccess(done);
@@ -84,9 +88,10 @@ export default function FeedbackPage() {
     });
 
   const enterContact = () =>
-    showDialog(<InputDialog title={contactPrompt} maxLength={contactMaxLength} onPressed={setContact} />, {
-      barrierDismissible: false,
-    });
+    dialogUntilClosed(
+      <InputDialog title={contactPrompt} maxLength={contactMaxLength} onPressed={setContact} />,
+      { barrierDismissible: false },
+    );
 
   const [save] = useSingleFlight(async () => {
     if (done) return;
@@ -100,7 +105,9 @@ export default function FeedbackPage() {
     feedback.description = description;
     feedback.allowCall = allowCall;
     feedback.contact = contact;
-    if (!(await submission.submit(feedback, pictures.current))) return;
+    const sent = await submission.submit(feedback, pictures.current);
+    setSaved(submission.saved);
+    if (!sent) return;
     Toast.dismissAll();
     Toast.showSuccess('提交成功');
     setDone(true);
@@ -111,11 +118,16 @@ export default function FeedbackPage() {
       <MyAppBar centerTitle="意见反馈" />
       <MyScrollView>
         <CustomerServiceBanner />
+        {saved && !done && (
+          <p className="feedback-saved" role="status">
+            反馈已提交，只需重新上传图片
+          </p>
+        )}
         <ClickItem
           title="问题类型"
           content={typeCode ?? typePrompt}
           lineType={LineType.LineBold}
-          onTap={chooseType}
+          onTap={saved ? undefined : chooseType}
         />
         <MyContainer radius={0}>
           <TextArea
@@ -124,26 +136,33 @@ export default function FeedbackPage() {
             rows={5}
             maxLength={descriptionMaxLength}
             showCount
+            readOnly={saved}
             value={description}
-            onChange={setDescription}
+            onChange={saved ? undefined : setDescription}
           />
           <SelectedImage maxCount={4} ref={pictures} />
         </MyContainer>
         {Gaps.line_bold}
-        <ClickItem title="联系方式" content={contact} lineType={LineType.Line} onTap={enterContact} />
+        <ClickItem
+          title="联系方式"
+          content={contact}
+          lineType={LineType.Line}
+          onTap={saved ? undefined : enterContact}
+        />
         {Gaps.vGap12}
         <button
           type="button"
           role="checkbox"
           aria-checked={allowCall}
+          aria-disabled={saved}
           className="feedback-consent"
-          onClick={() => setAllowCall((allowed) => !allowed)}
+          onClick={saved ? undefined : () => setAllowCall((allowed) => !allowed)}
         >
           <SelectionMark selected={allowCall} />
           <span>勾选即代表愿意接受产品及开发团队联系</span>
         </button>
         {Gaps.vGap30}
-        <MyButton onPressed={() => void save()}>
+        <MyButton onPressed={save}>
           <span className="feedback-submit">提交反馈</span>
         </MyButton>
         {Gaps.vGap10}

@@ -19,10 +19,11 @@ function serveSave() {
   return posts;
 }
 
-/** A stand-in for the picture strip: answers each upload with the next of `outcomes`. */
+/** A stand-in for the picture strip with one picture: answers each upload with the next of `outcomes`. */
 function pictureStrip(...outcomes: (ResultPayload | null | undefined | Error)[]) {
   const resourceIds: string[] = [];
   const strip: PictureUploader = {
+    assets: ['a picture'],
     saveUpload: (resourceId) => {
       resourceIds.push(resourceId);
       const outcome = outcomes.shift();
@@ -55,9 +56,36 @@ it('uploads the pictures for the saved feedback, with its id from the answer', a
 
 it('counts a strip without pictures (nothing uploaded) as done', async () => {
   serveSave();
-  const { strip } = pictureStrip(undefined);
-  expect(await submit(new FeedbackSubmission(), strip)).toBe(true);
+  const { strip, resourceIds } = pictureStrip(undefined);
+  expect(await submit(new FeedbackSubmission(), { ...strip, assets: [] })).toBe(true);
+  expect(resourceIds).toEqual([]);
 });
+
+it.each([
+  ['a number', 42],
+  ['null', null],
+  ['the empty text', ''],
+])(
+  'uploads nothing when the saved answer gives %s as the id, and says the pictures failed',
+  async (_, id) => {
+    const posts: unknown[] = [];
+    server.use(
+      http.post(apiUrl('/Feedback/Save'), async ({ request }) => {
+        posts.push(await request.json());
+        return HttpResponse.json({ status: true, message: id, result: null });
+      }),
+    );
+    const { strip, resourceIds } = pictureStrip({ status: true });
+    const submission = new FeedbackSubmission();
+    expect(await submit(submission, strip)).toBe(false);
+    expect(toasts()).toEqual(['text:图片上传失败，请稍后重试']);
+    expect(submission.saved).toBe(true);
+    // Tried again: still no second feedback, and still no upload without an id.
+    expect(await submit(submission, strip)).toBe(false);
+    expect(posts).toHaveLength(1);
+    expect(resourceIds).toEqual([]);
+  },
+);
 
 it.each([
   ['a refused upload', { status: false, message: '图片过大' }, 'text:图片过大'],

@@ -80,6 +80,25 @@ describe('AccountManagePage binding rows', () => {
     expect(toasts()).toEqual(['text:绑定成功']);
   });
 
+  it.each([
+    ['an empty message', ''],
+    ['no message at all', null],
+  ])('an accepted WeChat binding with %s says "绑定成功", never a failure', async (_case, message) => {
+    const wechat = platformFakes().wechat;
+    wechat.setInstalled(true);
+    const bindings = answerPost('/StudentUser/BindWechat', () => {
+      demoAccount().union_id = 'union-9';
+      return HttpResponse.json({ status: true, message, result: null });
+    });
+    await openManagePage();
+    await tapText('微信绑定');
+    await waitFor(() => expect(wechat.authRequests).toHaveLength(1));
+    await act(async () => wechat.resolveAuth({ code: 'wx-code' }));
+    await waitFor(() => expect(rowContent('微信绑定')).toBe('已绑定'));
+    expect(toasts()).toEqual(['text:绑定成功']);
+    expect(bindings).toEqual([{ code: 'wx-code' }]);
+  });
+
   it('a refused WeChat binding shows its message and the row stays "未绑定"', async () => {
     const wechat = platformFakes().wechat;
     wechat.setInstalled(true);

@@ -10,7 +10,7 @@ import { WeChatUtils } from '@/flows/WeChatUtils';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Paths } from '@/routers/paths';
 import { ClickItem } from '@/widgets/ClickItem';
-import { showDialog } from '@/widgets/dialog/showDialog';
+import { dialogUntilClosed } from '@/widgets/dialog/showDialog';
 import { LineType } from '@/widgets/LineType';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import { MyScrollView } from '@/widgets/MyScrollView';
@@ -27,7 +27,8 @@ interface AccountData {
 
 async function init(): Promise<AccountData | null> {
   const user = await UserAuthService.getCurrUser();
-  if (user === null) return null;
+  // The binding rows decide where a tap leads: a user read only in part cannot draw them.
+  if (user === null || !user.readWhole) return null;
   const setting = await SiteSettingService.getObject(['logoff_agreement']);
   return { user, logoffAgreement: setting.logoffAgreement ?? '' };
 }
@@ -45,7 +46,8 @@ function AccountRows({ data, reload }: { data: AccountData; reload: () => Promis
   const bindWechat = async (code: string) => {
     try {
       const payload = await StudentUserService.bindWechat(code);
-      Toast.show(messageOf(payload, '绑定失败，请稍后重试'));
+      // A failure text only for a failure: an accepted binding without a message says so.
+      Toast.show(messageOf(payload, payload?.status === true ? '绑定成功' : '绑定失败，请稍后重试'));
       if (payload?.status === true) await reload();
     } catch (error) {
       reportActionFailure(error);
@@ -54,13 +56,14 @@ function AccountRows({ data, reload }: { data: AccountData; reload: () => Promis
 
   const authCode = () => {
     if (wechatBound) Toast.show('您已绑定微信');
-    else void WeChatUtils.authCode((code) => void bindWechat(code));
+    else return WeChatUtils.authCode((code) => void bindWechat(code));
   };
 
   const deleteAccount = () =>
-    showDialog((close) => <DeleteAccountDialog mobile={mobile} agreement={logoffAgreement} close={close} />, {
-      barrierDismissible: false,
-    });
+    dialogUntilClosed(
+      (close) => <DeleteAccountDialog mobile={mobile} agreement={logoffAgreement} close={close} />,
+      { barrierDismissible: false },
+    );
 
   return (
     <MyScrollView>

@@ -1,7 +1,7 @@
-import { parseModel } from '@/util/jsonReader';
+import { parseModel, type ReadWhole } from '@/util/jsonReader';
 
 /** A coupon of the user. */
-export class Coupons {
+export class Coupons implements ReadWhole {
   /** Undefined until a parse has read it. */
   id!: string;
   title: string | null = null;
@@ -18,10 +18,12 @@ export class Coupons {
   useTime: string | null = null;
   /** The course it was used for. */
   useCourseID: string | null = null;
+  /** False when the parse stopped at a value of the wrong kind. */
+  readWhole = true;
 
   static fromJsonMap(map: unknown): Coupons {
     const coupon = new Coupons();
-    parseModel('Coupons错误:', map, (r) => {
+    coupon.readWhole = parseModel('Coupons错误:', map, (r) => {
       coupon.id = r.text('id');
       coupon.title = r.optText('title');
       coupon.amount = r.optDouble('amount');
@@ -33,5 +35,19 @@ export class Coupons {
       coupon.useCourseID = r.optText('useCourseID');
     });
     return coupon;
+  }
+
+  /**
+   * The coupons a pay page may offer from the server's answer: each one read whole, with an
+   * id and an amount. An answer that is not a list offers none, as an empty one does.
+   */
+  static offeredOf(answer: unknown): Coupons[] {
+    if (!Array.isArray(answer)) return [];
+    return answer
+      .map((entry) => Coupons.fromJsonMap(entry))
+      .filter(
+        (coupon) =>
+          coupon.readWhole && typeof coupon.id === 'string' && coupon.id !== '' && coupon.amount !== null,
+      );
   }
 }

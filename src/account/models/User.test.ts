@@ -25,6 +25,7 @@ const none: UserFields = {
   flower: null,
   balance: null,
   checked: false,
+  readWhole: true,
 };
 
 const serverUser = {
@@ -60,6 +61,7 @@ const fullServerUser: UserFields = {
   flower: 12,
   balance: 128.5,
   checked: false,
+  readWhole: true,
 };
 
 type Form = 'fromJsonMap' | 'fromContactJsonMap' | 'fromFlowerJsonMap' | 'fromLocalDataMap';
@@ -108,15 +110,15 @@ describe('User parse forms', () => {
       'main form, "sex" as text: the parse stops there, every field from "post" on stays absent',
       'fromJsonMap',
       { ...serverUser, sex: '2' },
-      { userId: 'u1', nickName: '林晓', name: '林小晓' },
+      { userId: 'u1', nickName: '林晓', name: '林小晓', readWhole: false },
     ],
     [
       'main form, fractional "flower": stops before "balance"',
       'fromJsonMap',
       { ...serverUser, flower: 1.5 },
-      { ...fullServerUser, flower: null, balance: null },
+      { ...fullServerUser, flower: null, balance: null, readWhole: false },
     ],
-    ['main form, not an object', 'fromJsonMap', ['u1'], {}],
+    ['main form, not an object', 'fromJsonMap', ['u1'], { readWhole: false }],
     [
       'contact form: "name" fills both names; "phone" has no default',
       'fromContactJsonMap',
@@ -158,7 +160,7 @@ describe('User parse forms', () => {
       'contact form, "duty" as a number: stops after the names',
       'fromContactJsonMap',
       { id: 'c1', name: '王芳', duty: 3, phone: '139' },
-      { userId: 'c1', nickName: '王芳', name: '王芳' },
+      { userId: 'c1', nickName: '王芳', name: '王芳', readWhole: false },
     ],
     [
       'flower form: "grade" to the grade, company fields without defaults',

@@ -1,4 +1,4 @@
-import { parseModel, type JsonMap } from '@/util/jsonReader';
+import { parseModel, type JsonMap, type ReadWhole } from '@/util/jsonReader';
 
 /** All three parse forms report a refused value under this prefix. */
 const prefix = 'User:';
@@ -9,7 +9,7 @@ const prefix = 'User:';
  * form and serialise form; `checked` is the selection mark of a contact row and is
  * never read from or written to JSON.
  */
-export class User {
+export class User implements ReadWhole {
   userId: string | null = null;
   /** The name shown for the person (the contact's and schoolmate's name). */
   nickName: string | null = null;
@@ -31,6 +31,8 @@ export class User {
   /** Wallet balance in the virtual coin. */
   balance: number | null = null;
   checked = false;
+  /** False when the parse stopped at a value of the wrong kind: the fields after it are unknown. */
+  readWhole = true;
 
   /** A copy of this user with the fields of `change` in place of its own. */
   copyWith(change: Partial<User>): User {
@@ -40,7 +42,7 @@ export class User {
   /** The server's user record (current user, account page). */
   static fromJsonMap(map: unknown): User {
     const user = new User();
-    parseModel(prefix, map, (r) => {
+    user.readWhole = parseModel(prefix, map, (r) => {
       user.userId = r.optText('user_id');
       user.nickName = r.text('nick_name', '');
       user.name = r.text('name', '');
@@ -62,7 +64,7 @@ export class User {
   /** An attendee contact of an offline sign-up. */
   static fromContactJsonMap(map: unknown): User {
     const user = new User();
-    parseModel(prefix, map, (r) => {
+    user.readWhole = parseModel(prefix, map, (r) => {
       user.userId = r.optText('id');
       const name = r.text('name', '');
       user.nickName = name;
@@ -79,7 +81,7 @@ export class User {
   /** A schoolmate row of the flower pages. */
   static fromFlowerJsonMap(map: unknown): User {
     const user = new User();
-    parseModel(prefix, map, (r) => {
+    user.readWhole = parseModel(prefix, map, (r) => {
       user.userId = r.optText('user_id');
       const name = r.text('name', '');
       user.nickName = name;
@@ -105,7 +107,7 @@ export class User {
    */
   static fromLocalDataMap(map: unknown): User {
     const user = new User();
-    parseModel(prefix, map, (r) => {
+    user.readWhole = parseModel(prefix, map, (r) => {
       user.userId = r.optText('userId');
       user.nickName = r.optText('userName');
       user.avatarPath = r.optText('avatar');

@@ -137,8 +137,14 @@ function PersonalRows({ loaded }: { loaded: User }) {
   );
 }
 
+/** The profile to edit; one read only in part is none, since each change sends the whole of it back. */
+async function loadProfile(): Promise<User | null> {
+  const user = await UserAuthService.getCurrUser();
+  return user?.readWhole === true ? user : null;
+}
+
 export function PersonalPage() {
-  const profile = usePageLoad(() => UserAuthService.getCurrUser(), []);
+  const profile = usePageLoad(loadProfile, []);
   return (
     <div className="personal-page">
       <MyAppBar centerTitle="个人资料" />

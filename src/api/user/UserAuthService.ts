@@ -15,7 +15,9 @@ export class UserAuthService {
   /**
    * The server's current user, stored as the local "user"; null when nobody is logged
    * in or on any failure. Only an answer whose `status` is false ends the login; no
-   * connection, no payload or an unreadable answer leaves it as it was.
+   * connection, no payload or an unreadable answer leaves it as it was. A user that was
+   * not read whole (`readWhole` false) is returned as read but stored nowhere: its unread
+   * fields would overwrite the stored ones with nothing.
    */
   static async getCurrUser(): Promise<User | null> {
     const local = getLocalData();
@@ -29,6 +31,7 @@ export class UserAuthService {
       }
       if (!isJsonMap(result)) return null;
       const user = User.fromJsonMap(result);
+      if (!user.readWhole) return user;
       await saveUser({
         userId: user.userId,
         userName: user.nickName,

@@ -1,5 +1,12 @@
 import type { LessonTrack } from '@/platform/audioPlayer';
-import { isJsonMap, JsonReadError, parseModel, type JsonMap, type JsonReader } from '@/util/jsonReader';
+import {
+  isJsonMap,
+  JsonReadError,
+  parseModel,
+  type JsonMap,
+  type JsonReader,
+  type ReadWhole,
+} from '@/util/jsonReader';
 import { contentTypeNameOf, Lessons } from './Lessons';
 import { serverDay } from './serverDay';
 
@@ -32,7 +39,7 @@ function readLessons(r: JsonReader): Lessons[] {
  * purchased-courses list (`fromJsonMapOrder`) or a row of the user's appraisal list
  * (`fromJsonMapAssess`). `toJson` is the stored form of a course in the download lists.
  */
-export class Course {
+export class Course implements ReadWhole {
   /** The order of a purchased-course row. */
   orderId: string | null = null;
   courseId: string | null = null;
@@ -87,11 +94,13 @@ export class Course {
   isComplete = false;
   /** The row's learner is the user given to the order form. */
   isLastLearn = false;
+  /** False when the parse stopped at a value of the wrong kind. */
+  readWhole = true;
 
   /** A course of the detail and list answers, or a stored course. */
   static fromJsonMap(map: unknown): Course {
     const course = new Course();
-    parseModel(prefix, map, (r) => {
+    course.readWhole = parseModel(prefix, map, (r) => {
       course.courseId = r.optText('course_id');
       course.categoryCode = r.optText('category_code');
       course.title = r.optText('title');
@@ -128,7 +137,7 @@ export class Course {
   /** A row of the purchased-courses list; `userId` is the current user's id. */
   static fromJsonMapOrder(map: unknown, userId: string | null): Course {
     const course = new Course();
-    parseModel(prefix, map, (r) => {
+    course.readWhole = parseModel(prefix, map, (r) => {
       course.orderId = r.optText('order_Id');
       course.courseId = r.optText('course_id');
 
@@ -174,7 +183,7 @@ export class Course {
   /** A row of the user's appraisal list. */
   static fromJsonMapAssess(map: unknown): Course {
     const course = new Course();
-    parseModel(prefix, map, (r) => {
+    course.readWhole = parseModel(prefix, map, (r) => {
       course.courseId = r.optText('courseId');
       course.assessId = r.optText('assessID');
       course.title = r.optText('title');

@@ -45,7 +45,8 @@ function ContactCode({ url }: { url: string }) {
   );
 }
 
-export function openCustomerServiceDialog(url: string): void {
+/** Shows the contact code; `onClose` is told once when the dialog closes. */
+export function openCustomerServiceDialog(url: string, onClose?: () => void): void {
   showDialog(
     <HintDialog
       label="客服微信"
@@ -58,6 +59,6 @@ export function openCustomerServiceDialog(url: string): void {
       topPadding={0}
       onTap={() => void Permissiontils.getStorage(() => void Utils.saveImage(url), '用于保存图片到本地')}
     />,
-    { barrierDismissible: false },
+    { barrierDismissible: false, onClose },
   );
 }

@@ -140,9 +140,12 @@ export function UpdateDialog() {
   );
 }
 
-/** Shows the update dialog; a tap outside does not close it, back does. Returns its close. */
-export function openUpdateDialog(): () => void {
-  return showDialog(createElement(UpdateDialog), { barrierDismissible: false });
+/**
+ * Shows the update dialog; a tap outside does not close it, back does. Returns its close;
+ * `onClose` is told once when it closes.
+ */
+export function openUpdateDialog(onClose?: () => void): () => void {
+  return showDialog(createElement(UpdateDialog), { barrierDismissible: false, onClose });
 }
 
 export default UpdateDialog;

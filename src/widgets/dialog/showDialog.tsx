@@ -162,3 +162,16 @@ export function showDialog(
   );
   return close;
 }
+
+/**
+ * Shows a dialog as `showDialog` does, and resolves once it has closed: a tap handler of the
+ * kit's rows and buttons that returns it ignores further taps while the dialog is open.
+ */
+export function dialogUntilClosed(
+  content: DialogContent,
+  options: Omit<ShowDialogOptions, 'onClose'> = {},
+): Promise<void> {
+  return new Promise((closed) => {
+    showDialog(content, { ...options, onClose: () => closed() });
+  });
+}

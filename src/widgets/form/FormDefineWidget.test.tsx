@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import type { FormAnswers } from '@/api/formDefine/FormInstanceService';
 import { server } from '@/mocks/server';
 import { apiUrl } from '@/mocks/url';
+import { collectCrashReports } from '@/test/crashReports';
 import { createRef } from 'react';
 import { FormDefineWidget, type FormDefineHandle } from './FormDefineWidget';
 
@@ -253,14 +254,16 @@ describe('a form that cannot be loaded', () => {
         return traffic;
       },
     ],
-  ])('when %s shows "加载失败" and saves nothing', async (_case, serve) => {
+  ])('when %s shows "加载失败", saves nothing and reports it', async (_case, serve) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
+    const reports = await collectCrashReports();
     const traffic = serve();
     await showForm();
     expect(screen.getByText('加载失败')).toBeInTheDocument();
     expect(screen.getByText('重新加载')).toBeInTheDocument();
     await expect(save()).resolves.toEqual({ saved: false, message: '表单尚未加载完成' });
     expect(traffic.saves).toEqual([]);
+    await waitFor(() => expect(reports).toHaveLength(1));
   });
 
   it('a save while the form is still loading sends nothing; "重新加载" loads it again', async () => {

@@ -52,13 +52,21 @@ export interface FormDefineWidgetProps {
 /** Said when the page saves a form that has not loaded. */
 export const formNotLoadedText = '表单尚未加载完成';
 
-async function loadForm(formId: string, profileAnswers: boolean): Promise<LoadedForm | null> {
+/** A form whose definition or stored answers the server refused; it goes to the crash reporter. */
+export class FormRefusedError extends Error {
+  override readonly name = 'FormRefusedError';
+  constructor(formId: string, what: 'definition' | 'answers') {
+    super(`The server gave no ${what} of the form ${formId}`);
+  }
+}
+
+async function loadForm(formId: string, profileAnswers: boolean): Promise<LoadedForm> {
   const define = await FormDefineService.getDefine(formId);
-  if (define === null) return null;
+  if (define === null) throw new FormRefusedError(formId, 'definition');
   const stored = profileAnswers
     ? await FormInstanceService.getFormData(formId)
     : await FormInstanceService.getUserPropData(formId);
-  if (stored === null || stored === undefined) return null;
+  if (stored === null || stored === undefined) throw new FormRefusedError(formId, 'answers');
   const fields = fieldsOf(define);
   return { fields, values: storedValuesOf(fields, stored) };
 }

@@ -1,5 +1,6 @@
 import { createRef, Profiler } from 'react';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { collectCrashReports } from '@/test/crashReports';
 import { PayWidget, type PayWidgetHandle } from './PayWidget';
 
 /** The chooser's handle, as its page would hold it. */
@@ -83,9 +84,10 @@ describe('the payment-method chooser', () => {
   );
 
   it.each(['abc', '', '12abc', 'NaN', 'Infinity'])(
-    'keeps its total and its choice for the text %j, without throwing',
-    (text) => {
-      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    'keeps its total and its choice for the text %j, without throwing, and reports it',
+    async (text) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      const reports = await collectCrashReports();
       const { commits } = openChooser(false);
       fireEvent.click(rowOf('支付宝支付'));
       const before = commits();
@@ -93,7 +95,7 @@ describe('the payment-method chooser', () => {
       expect(commits()).toBe(before);
       expect(screen.getByRole('radiogroup').dataset.total).toBe('99');
       expect(chosenLabel()).toEqual(['支付宝支付']);
-      warn.mockRestore();
+      await waitFor(() => expect(reports).toEqual([expect.stringContaining('the total is not a number')]));
     },
   );
 

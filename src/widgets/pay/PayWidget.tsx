@@ -4,6 +4,7 @@
  * creates the order and pays. A pay page holds the chooser's handle (`payDefineKey`, made with
  * `usePayWidgetHandle`) and pushes every new total in through it.
  */
+import { reportUncaught } from '@/flows/errorReport';
 import { Fragment, useImperativeHandle, useRef, useState, type Ref, type RefObject } from 'react';
 import type { User } from '@/account/models/User';
 import { w } from '@/common/screen';
@@ -70,7 +71,7 @@ export function PayWidget({ onChanged, showCompanyPay, totalPrice = 0, ref }: Pa
       saveTotalPrice(text: string) {
         const trimmed = text.trim();
         if (!decimalNumber.test(trimmed)) {
-          console.warn('PayWidget: the total is not a number:', JSON.stringify(text));
+          reportUncaught(new TypeError(`PayWidget: the total is not a number: ${JSON.stringify(text)}`));
           return;
         }
         setTotal(Number(trimmed));

@@ -20,7 +20,7 @@ import { usePayOrder } from '@/flows/usePayOrder';
 import { CouponsSelectWidget } from '@/widgets/pay/coupons/CouponsSelectWidget';
 import { onlinePayMethods } from '@/widgets/pay/PayMethodSection';
 import { GiftCopies, PayPage, PayPageBody } from '@/widgets/pay/PayPageParts';
-import { isCouponInForce, totalText } from '@/widgets/pay/payTotal';
+import { payQuote } from '@/widgets/pay/payTotal';
 import { notifyCoursePurchased } from './coursePurchases';
 import '@/widgets/pay/payPages.css';
 
@@ -34,6 +34,8 @@ export interface OnLinePayPageProps {
 interface PayPageData {
   user: User | null;
   course: Course;
+  /** The course's price as read: a course without one is not paid for. */
+  price: number;
   coupons: Coupons[];
 }
 
@@ -47,10 +49,12 @@ async function loadPayPage(courseId: string): Promise<PayPageData | null> {
   const answer = await CourseService.get(courseId);
   if (answer === null) return null;
   const course = Course.fromJsonMap(answer);
-  // An answer without a course cannot be paid for.
-  if (!course.courseId) return null;
+  // An answer without a course, or one read only in part (its price absent, null or not a
+  // number among them), cannot be paid for: it is never paid as ¥0.
+  const price = course.price;
+  if (!course.courseId || !course.readWhole || price === null) return null;
   const list = await CouponsService.getLotterysByCoursId(course.courseId);
-  return { user, course, coupons: (list ?? []).map((entry) => Coupons.fromJsonMap(entry)) };
+  return { user, course, price, coupons: Coupons.offeredOf(list) };
 }
 
 function OnLinePayContent({
@@ -64,10 +68,10 @@ function OnLinePayContent({
   sourceId: string | null;
   isGift: boolean;
 }) {
-  const { course, coupons, user } = data;
+  const { course, price, coupons, user } = data;
   const [qty, setQty] = useState(1);
   const [coupon, setCoupon] = useState<Coupons | null>(null);
-  const total = totalText(course.price, qty, coupon);
+  const quote = payQuote(price, qty, coupon);
 
   const { choosePayMethod, confirm } = usePayOrder({
     methods: onlinePayMethods,
@@ -75,8 +79,8 @@ function OnLinePayContent({
       OrderService.createOrder(
         onlineCourseOrderBody({
           courseId,
-          lotteryId: coupon === null ? null : coupon.id,
-          qty,
+          lotteryId: quote.lotteryId,
+          qty: quote.qty,
           sourceId,
           paymentMethod,
           isGift,
@@ -84,7 +88,7 @@ function OnLinePayContent({
       ),
     paidLocation: () =>
       isGift
-        ? withQuery(Paths.course.onlineGivePaySuccessPage, { count: qty })
+        ? withQuery(Paths.course.onlineGivePaySuccessPage, { count: quote.qty })
         : withQuery(Paths.course.onlinePaySuccessPage, { courseId }),
     onLoggedOut: () =>
       NavigatorUtils.login(
@@ -103,9 +107,9 @@ function OnLinePayContent({
     <PayPageBody
       card={<OnlineCardWidget course={course} />}
       user={user}
-      totalText={total}
+      totalText={quote.totalText}
       onPayMethodChanged={choosePayMethod}
-      couponAmount={isCouponInForce(coupon) ? coupon.amount : undefined}
+      couponAmount={quote.couponInForce?.amount ?? undefined}
       onConfirm={confirm}
     >
       {isGift && <GiftCopies qty={qty} onChange={setQty} />}
@@ -113,9 +117,9 @@ function OnLinePayContent({
         <>
           <div className="pay-section-label">优惠券：</div>
           <CouponsSelectWidget
-            price={course.price}
+            price={price}
             onChange={setCoupon}
-            amount={Number(total)}
+            amount={Number(quote.totalText)}
             qty={qty}
             coupons={coupons}
           />

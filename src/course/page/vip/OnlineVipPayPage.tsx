@@ -16,7 +16,7 @@ import { usePageLoad } from '@/widgets/usePageLoad';
 import { usePayOrder } from '@/flows/usePayOrder';
 import { onlinePayMethods } from '@/widgets/pay/PayMethodSection';
 import { GiftCopies, PayPage, PayPageBody } from '@/widgets/pay/PayPageParts';
-import { totalText } from '@/widgets/pay/payTotal';
+import { payQuote } from '@/widgets/pay/payTotal';
 import { VipInfo, type VipSku } from './model/VipInfo';
 import { vipPayLocation } from './vipPayLocation';
 
@@ -24,7 +24,6 @@ export interface OnlineVipPayPageProps {
   /** Handed on to the success page as it came ("null" from the VIP page when it has none). */
   courseId?: string;
   skuId: string;
-  vipId: string;
   isGift: boolean;
 }
 
@@ -32,6 +31,8 @@ interface VipPayData {
   user: User | null;
   vipInfo: VipInfo;
   sku: VipSku;
+  /** The option's sale price as read. */
+  price: number;
 }
 
 /** The user, the card and the option paid for; none without a card or without that option. */
@@ -41,36 +42,34 @@ async function loadVipPay(skuId: string): Promise<VipPayData | null> {
   if (answer === null) return null;
   const vipInfo = VipInfo.fromJsonMap(answer);
   const sku = Array.isArray(vipInfo.vipSkuList) ? vipSkuOf(vipInfo, skuId) : undefined;
-  return sku === undefined ? null : { user, vipInfo, sku };
+  // Only an offered option (its sale price read) is paid for.
+  if (sku === undefined || sku.salePrice === null) return null;
+  return { user, vipInfo, sku, price: sku.salePrice };
 }
 
-function VipPayContent({
-  data,
-  courseId,
-  skuId,
-  vipId,
-  isGift,
-}: OnlineVipPayPageProps & { data: VipPayData }) {
-  const { user, vipInfo, sku } = data;
+function VipPayContent({ data, courseId, skuId, isGift }: OnlineVipPayPageProps & { data: VipPayData }) {
+  const { user, vipInfo, price } = data;
   const [qty, setQty] = useState(1);
-  const total = totalText(sku.salePrice, qty, null);
+  const quote = payQuote(price, qty, null);
 
   const { choosePayMethod, confirm } = usePayOrder({
     methods: onlinePayMethods,
     createOrder: (paymentMethod) =>
-      OrderService.createOrder(vipOrderBody({ skuId, qty, paymentMethod, isGift })),
+      OrderService.createOrder(vipOrderBody({ skuId, qty: quote.qty, paymentMethod, isGift })),
     paidLocation: () =>
       isGift
-        ? withQuery(Paths.course.onlineGivePaySuccessPage, { isVip: 'true', count: qty })
+        ? withQuery(Paths.course.onlineGivePaySuccessPage, { isVip: 'true', count: quote.qty })
         : withQuery(Paths.course.onlinePaySuccessPage, { isVip: 'true', courseId }),
-    onLoggedOut: () => NavigatorUtils.login(vipPayLocation({ isGift, courseId, skuId, vipId })),
+    // The route's card id is not handed to the page: the loaded card's id stands for it.
+    onLoggedOut: () =>
+      NavigatorUtils.login(vipPayLocation({ isGift, courseId, skuId, vipId: vipInfo.id ?? 'null' })),
   });
 
   return (
     <PayPageBody
       card={<OnlineVipCardWidget vipInfo={vipInfo} skuId={skuId} />}
       user={user}
-      totalText={total}
+      totalText={quote.totalText}
       onPayMethodChanged={choosePayMethod}
       onConfirm={confirm}
     >

@@ -1,4 +1,7 @@
-/** One option tile of the VIP page: its name, sale price, struck-through list price and remark. */
+/**
+ * One option tile of the VIP page: its name, sale price, struck-through list price (when it
+ * is known) and remark.
+ */
 import type { VipSku } from './model/VipInfo';
 import { StringUtils } from '@/util/StringUtils';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
@@ -29,7 +32,9 @@ export function VipOptionTile({ sku, recommended, selected, onSelect }: VipOptio
       {recommended && <LoadAssetImage image="account/推荐@2x" className="vip-option-badge" />}
       <strong className="vip-option-name">{sku.desc}</strong>
       <span className="vip-option-price">¥{StringUtils.formatPrice(sku.salePrice)}</span>
-      <s className="vip-option-market">¥{StringUtils.formatPrice(sku.marketPrice)}</s>
+      {sku.marketPrice !== null && (
+        <s className="vip-option-market">¥{StringUtils.formatPrice(sku.marketPrice)}</s>
+      )}
       {StringUtils.isNotNullOrEmpty(sku.remark) && <span className="vip-option-remark">{sku.remark}</span>}
     </div>
   );

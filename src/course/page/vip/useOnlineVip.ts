@@ -25,11 +25,11 @@ async function fetchStatus(): Promise<JsonMap | null> {
   return status;
 }
 
-/** The card of an answer; none when it has no option list. */
+/** The card of an answer; none when it has no option list or no option left to offer. */
 function cardOf(answer: JsonMap | null): VipInfo | null {
   if (answer === null) return null;
   const info = VipInfo.fromJsonMap(answer);
-  return Array.isArray(info.vipSkuList) ? info : null;
+  return Array.isArray(info.vipSkuList) && info.vipSkuList.length > 0 ? info : null;
 }
 
 export function useOnlineVip(loggedIn: boolean) {

@@ -24,14 +24,21 @@ describe('VipInfo', () => {
     expect(log).not.toHaveBeenCalled();
   });
 
-  it('keeps a malformed option, half filled', () => {
-    const info = VipInfo.fromJsonMap({
-      ...card,
-      details: [option('12'), { id: '6', desc: '半年', salePrice: '49' }],
-    });
-    expect(info.vipSkuList).toHaveLength(2);
-    expect(info.vipSkuList[1]).toMatchObject({ id: '6', desc: '半年', salePrice: undefined, remark: null });
+  it.each([
+    ['a sale price as text', { salePrice: '49' }],
+    ['no sale price', { salePrice: undefined }],
+    ['a null sale price', { salePrice: null }],
+  ])('offers no option with %s', (_case, change) => {
+    const info = VipInfo.fromJsonMap({ ...card, details: [option('12'), { ...option('6'), ...change }] });
+    expect(info.vipSkuList.map((sku) => sku.id)).toEqual(['12']);
     expect(log).toHaveBeenCalledWith('OnlineVip:', expect.stringContaining('salePrice'));
+  });
+
+  it('keeps an option whose market price did not read, without that price', () => {
+    const { marketPrice: _market, ...rest } = option('6');
+    const info = VipInfo.fromJsonMap({ ...card, details: [rest] });
+    expect(info.vipSkuList).toHaveLength(1);
+    expect(info.vipSkuList[0]).toMatchObject({ id: '6', salePrice: 99, marketPrice: null });
   });
 
   it('without "details" stops and has no option list', () => {

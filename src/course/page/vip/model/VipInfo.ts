@@ -5,11 +5,13 @@ const prefix = 'OnlineVip:';
 
 /** One purchase option of a VIP card. */
 export class VipSku {
-  /** The five required fields are undefined until a parse has read them. */
+  /** The three required texts and flag are undefined until a parse has read them. */
   id!: string;
   desc!: string;
-  salePrice!: number;
-  marketPrice!: number;
+  /** The price paid; none when it did not read (the option is then not offered). */
+  salePrice: number | null = null;
+  /** The struck-through list price; none when it did not read. */
+  marketPrice: number | null = null;
   isLimit!: boolean;
   remark: string | null = null;
 
@@ -45,8 +47,10 @@ export class VipInfo {
       info.cardSubTitle = r.text('cardSubTitle');
       const details = r.optList('details');
       if (details === null) throw new JsonReadError('details', 'a list', null);
-      // An option whose own parse stopped is kept, half filled.
-      info.vipSkuList = details.map((detail) => VipSku.fromJsonMap(detail));
+      // An option whose sale price did not read is not offered: it would be sold at ¥0.
+      info.vipSkuList = details
+        .map((detail) => VipSku.fromJsonMap(detail))
+        .filter((sku) => sku.salePrice !== null);
     });
     return info;
   }
