@@ -204,10 +204,12 @@ describe('OfflineAppraiseWatingPage', () => {
     const bodies = servePage('/GoodsAppraises/GetAssessList', (body) =>
       (body.queryInfo as Row).finished === true ? [assessRow({ parentID })] : [],
     );
-    renderStack(withQuery(Paths.course.offlineAppraiseWatingPage, { tabIndex: 1 }));
+    // The route reads no tab: the page opens on "待评价" and the learner taps "已评价".
+    renderStack(Paths.course.offlineAppraiseWatingPage);
+    fireEvent.click(await screen.findByText('已评价'));
     fireEvent.click(await screen.findByRole('button', { name: '查看课后感' }));
     expect(top()).toBe(location);
-    expect(bodies[0]).toMatchObject({ queryInfo: { finished: true } });
+    expect(bodies.at(-1)).toMatchObject({ queryInfo: { finished: true } });
   });
 });
 
