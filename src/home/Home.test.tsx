@@ -31,8 +31,9 @@ function tab(name: string): HTMLElement {
   return screen.getByRole('tab', { name: new RegExp(name) });
 }
 
+/** The selected tab of the home tab bar (the tab pages have tabs of their own). */
 function selectedTab(): string {
-  return screen
+  return within(document.querySelector<HTMLElement>('.home-tab-bar')!)
     .getAllByRole('tab', { hidden: true })
     .find((item) => item.getAttribute('aria-selected') === 'true')!.textContent!;
 }
