@@ -185,7 +185,6 @@ export const handlers: RequestHandler[] = [
     return mediaReply(toneWav(Number(lesson.duration), hertz), 'audio/wav', request.headers.get('range'));
   }),
 
-
   http.get(`${AppConfig.h5BaseUrl}/poster/:file`, ({ params }) => {
     const file = String(params.file);
     const courseId = file.replace(/^[a-z]+-/, '').replace(/\.svg$/, '');

@@ -34,6 +34,9 @@ export interface DemoRun {
   friendlyDate: string;
   linkUrl: string;
   activity_address: string;
+  /** Learners on the waiting list, and seats left. */
+  alternates: number;
+  absences: number;
 }
 
 export const demoRuns: DemoRun[] = [
@@ -57,6 +60,8 @@ export const demoRuns: DemoRun[] = [
     friendlyDate: '6月14日-15日',
     linkUrl: introPage('私域增长实战营 · 第12期', '上海站：两天一夜，拆解门店私域从引流到复购的完整链路。'),
     activity_address: '汇智大厦',
+    alternates: 0,
+    absences: 2,
   },
   {
     id: 'ca3002',
@@ -78,6 +83,8 @@ export const demoRuns: DemoRun[] = [
     friendlyDate: '7月19日-20日',
     linkUrl: introPage('私域增长实战营 · 第13期', '杭州站：两天一夜，拆解门店私域从引流到复购的完整链路。'),
     activity_address: '',
+    alternates: 3,
+    absences: 0,
   },
   {
     id: 'ca3003',
@@ -99,6 +106,8 @@ export const demoRuns: DemoRun[] = [
     friendlyDate: '8月9日',
     linkUrl: introPage('门店经营管理研修班', '杭州站：店长必修，排班、库存与团队激励。'),
     activity_address: '东部软件园',
+    alternates: 0,
+    absences: 0,
   },
 ];
 
@@ -237,6 +246,40 @@ export const demoCourseComments = [
     isRetraining: false,
     isHighlight: false,
     friendlyDate: '2周前',
+  },
+];
+
+/** Appraisals of the offline courses ("/GoodsAppraises/GetPageList" rows). */
+export const demoOfflineComments = [
+  {
+    id: 'cm7101',
+    create_user_name: '周明',
+    remark: '两天下来干货很多，社群复购的打法回去就用上了。老师会后还一对一看了我们的方案。',
+    company_name: '明记茶饮',
+    goods_id: 'oc2001',
+    create_time: '2025-06-16 20:11:05',
+    avatar_url: null,
+    lecturer_avatar: null,
+    choose: false,
+    support: 4,
+    isRetraining: true,
+    isHighlight: false,
+    friendlyDate: '3天前',
+  },
+  {
+    id: 'cm7102',
+    create_user_name: null,
+    remark: '案例都来自真实门店，很有参考价值。',
+    company_name: null,
+    goods_id: 'oc2001',
+    create_time: '2025-06-15 18:40:00',
+    avatar_url: null,
+    lecturer_avatar: null,
+    choose: false,
+    support: 0,
+    isRetraining: false,
+    isHighlight: false,
+    friendlyDate: '1周前',
   },
 ];
 
