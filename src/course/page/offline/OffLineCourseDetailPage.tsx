@@ -97,7 +97,8 @@ export default function OffLineCourseDetailPage({ courseId, sourceUserId }: OffL
   const load = usePageLoad(
     async (signal) => {
       const answer = await CourseService.get(courseId);
-      if (answer === null) return null;
+      // Only a course map is a course: anything else shows the failed state.
+      if (!isJsonMap(answer)) return null;
       const course = Course.fromJsonMap(answer);
       // The counts and the poster fill in as they come.
       void releasedSchedules(courseId, 1).then(
