@@ -4,6 +4,7 @@ import { server } from '@/mocks/server';
 import { apiUrl } from '@/mocks/url';
 import { kv } from '@/platform/kv';
 import { platformFakes } from '@/platform/testing';
+import { Navigator } from '@/routers/Navigator';
 import { Paths, withQuery } from '@/routers/paths';
 import { logInAsDemoUser } from '@/test/formPageTesting';
 import { defineTestRoutes, renderStack, stack } from '@/test/testPages';
@@ -58,6 +59,24 @@ describe('the offline course detail', () => {
       expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toContain('学友评价(2)'),
     );
     expect(screen.getByRole('tab', { name: '课程介绍' })).toHaveAttribute('aria-selected', 'true');
+  });
+
+  it('under StrictMode shows the course; an appraisal count that comes after the page closed is dropped', async () => {
+    let answerCount = () => {};
+    server.use(
+      http.get(apiUrl('/GoodsAppraises/GetAppraisesTotal'), async () => {
+        await new Promise<void>((resolve) => (answerCount = resolve));
+        return HttpResponse.json({ status: true, message: '', result: 7 });
+      }),
+    );
+    vi.spyOn(console, 'error');
+    renderStack(detail('oc2001'), { strict: true });
+    await screen.findByText('严选好课·小班授课·小红花复训·有体系·可落地');
+    expect(placeLine()).toBe('上海 · 2025-06-14 09:00-17:30 · ¥3980');
+    expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toContain('学友评价');
+    act(() => Navigator.resetForTests());
+    await act(async () => answerCount());
+    expect(console.error).not.toHaveBeenCalled();
   });
 
   it.each([
