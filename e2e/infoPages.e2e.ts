@@ -60,6 +60,22 @@ test('a front-end page in the web page calls each handler of the bridge, and "on
   await expect(webView).toHaveCount(0);
 });
 
+test('the demo appraisal page of the front end opens in the web page and "提交评价" closes it', async ({
+  app,
+  page,
+}) => {
+  await openHome(app);
+  // The pages that open it (purchased classes, my appraisals) come with their own issues.
+  await page.evaluate(() => window.__nav!.toWebView(`${location.origin}/h5/wx/?#/assess?id=ca3001&token=t`));
+  const webView = page.locator('[data-route="/web_view"]');
+  await expect(webView.getByRole('heading', { name: '写课后感' })).toBeVisible();
+  const frame = page.frame({ url: /\/h5\/wx\// })!;
+  await expect(frame.getByText('班期：ca3001')).toBeVisible();
+  await frame.getByRole('button', { name: '提交评价' }).tap();
+  await expect.poll(() => app.stack()).toEqual(['/home/index']);
+  await expect(webView).toHaveCount(0);
+});
+
 test('the PDF page draws the brochure with pdf.js, page by page, sharp at the pixel ratio', async ({
   app,
   page,

@@ -1,6 +1,7 @@
 /**
- * The demo's pages that a frame loads itself: the bridge demonstration page of the web
- * front end and the course and lesson introductions. Such loads are navigations, which the fake server's worker never
+ * The demo's pages that a frame loads itself: the bridge demonstration page and the
+ * appraisal page ("/wx/") of the web front end, and the introductions of courses, lessons,
+ * class runs and privileges. Such loads are navigations, which the fake server's worker never
  * sees, so the dev server serves these files and the demo build writes them out, at the
  * addresses the demo's settings give (relative ones only).
  */
@@ -11,6 +12,9 @@ interface DemoFile {
   contentType: string;
   read(): string;
 }
+
+/** The file a served path is written to in the build: a folder's address serves its index.html. */
+export const buildFileName = (path: string) => (path.endsWith('/') ? `${path}index.html` : path);
 
 /** The path of a relative address without its leading "/"; null for an absolute one. */
 function relativePath(address: string | undefined): string | null {
@@ -30,7 +34,11 @@ export function demoFrontEndFiles(
 ): Map<string, DemoFile> {
   const files = new Map<string, DemoFile>();
   const base = relativePath(h5BaseUrl);
-  if (base !== null) files.set(`${base.replace(/\/+$/, '')}/demo/bridge.html`, page('bridge.html'));
+  if (base !== null) {
+    const frontEnd = base.replace(/\/+$/, '');
+    files.set(`${frontEnd}/demo/bridge.html`, page('bridge.html'));
+    files.set(`${frontEnd}/wx/`, page('appraise.html'));
+  }
   const api = relativePath(apiBaseUrl);
   if (api !== null) files.set(`${api.replace(/\/+$/, '')}/upload/intro.html`, page('intro.html'));
   return files;
@@ -51,7 +59,9 @@ export function demoFrontEnd(mode: string, env: Record<string, string>): Plugin 
       });
     },
     generateBundle() {
-      for (const [fileName, file] of files) this.emitFile({ type: 'asset', fileName, source: file.read() });
+      for (const [path, file] of files) {
+        this.emitFile({ type: 'asset', fileName: buildFileName(path), source: file.read() });
+      }
     },
   };
 }

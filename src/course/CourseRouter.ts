@@ -7,6 +7,7 @@ import { placeholder } from '@/widgets/placeholder';
 const MoreOnLinePage = lazy(() => import('./page/online/MoreOnLinePage'));
 const CouponsOnLinePage = lazy(() => import('./page/online/CouponsOnLinePage'));
 const SearchPage = lazy(() => import('./page/search/SearchPage'));
+const OffLineCourseDetailPage = lazy(() => import('./page/offline/OffLineCourseDetailPage'));
 const SearchResultPage = lazy(() => import('./page/search/SearchResultPage'));
 const OnlineVipPage = lazy(() => import('./page/vip/OnlineVipPage'));
 const VipOnlineCoursePage = lazy(() => import('./page/vip/VipOnlineCoursePage'));
@@ -43,7 +44,7 @@ export const courseRoutes = [
     sourceUserId: optionalText,
     playState: int(0),
   }),
-  route(paths.offLineCourseDetailPage, placeholder('OffLineCourseDetailPage'), {
+  route(paths.offLineCourseDetailPage, OffLineCourseDetailPage, {
     courseId: text,
     sourceUserId: optionalText,
   }),

@@ -1,4 +1,4 @@
-/** The share poster and the share sheet of an online course. */
+/** The share posters and the share sheet of an online or offline course. */
 import { CourseService } from '@/api/course/CourseService';
 import type { Course } from '@/course/model/Course';
 import { SharePoster } from '@/course/model/SharePoster';
@@ -10,11 +10,16 @@ import { WeChatUtils } from './WeChatUtils';
 
 /**
  * "邀请您一起学习": the course's page to a WeChat chat or the moments and, with
- * `withPoster`, its share poster as an image to a chat ("分享海报").
+ * `withPoster`, its share poster as an image to a chat (captioned `posterCaption`).
  */
-export function showCourseShareSheet(course: Course, sharePoster: SharePoster, withPoster = true): void {
+export function showCourseShareSheet(
+  course: Course,
+  sharePoster: SharePoster,
+  withPoster = true,
+  posterCaption = '分享海报',
+): void {
   const posterOption = new ShareOpt({
-    title: '分享海报',
+    title: posterCaption,
     icon: 'wechat/分享海报icon@2x',
     type: ShareType.SESSION,
     onShare: () => void WeChatUtils.posterImage(sharePoster.poster ?? ''),
@@ -31,13 +36,24 @@ export function showCourseShareSheet(course: Course, sharePoster: SharePoster, w
   );
 }
 
-/** The share poster of an online course; null when the server gives none or cannot be reached (logged). */
-export async function loadCourseSharePoster(courseId: string): Promise<SharePoster | null> {
+async function loadPoster(
+  request: () => Promise<Record<string, unknown> | null>,
+): Promise<SharePoster | null> {
   try {
-    const answer = await CourseService.getOnlineCourseSharePoster(courseId);
+    const answer = await request();
     return answer === null ? null : SharePoster.fromJsonMap(answer);
   } catch (error) {
     console.log('分享海报加载失败:', error);
     return null;
   }
+}
+
+/** The share poster of an online course; null when the server gives none or cannot be reached (logged). */
+export function loadCourseSharePoster(courseId: string): Promise<SharePoster | null> {
+  return loadPoster(() => CourseService.getOnlineCourseSharePoster(courseId));
+}
+
+/** The share poster of an offline course (its detail page's link); null as for an online course. */
+export function getUnderlineCourseSharePoster(courseId: string): Promise<SharePoster | null> {
+  return loadPoster(() => CourseService.getUnderlineCourseSharePoster(courseId));
 }

@@ -5,6 +5,7 @@ import {
   demoClassmates,
   demoClassTeacher,
   demoCourseComments,
+  demoOfflineComments,
   demoQuestions,
   demoRuns,
   demoTagGroups,
@@ -75,11 +76,24 @@ export function resetActivityDemo(): void {
       createTime: '2025-07-20 21:30:00',
     },
   ];
-  supports = new Map(demoClassAppraisals.map((row) => [row.id, row.support]));
-  liked = new Set();
+  supports = new Map(
+    [...demoClassAppraisals, ...demoCourseComments, ...demoOfflineComments].map((row) => [
+      row.id,
+      row.support,
+    ]),
+  );
+  liked = new Set(
+    [...demoCourseComments, ...demoOfflineComments].filter((row) => row.choose).map((row) => row.id),
+  );
   nextId = 1;
 }
 resetActivityDemo();
+
+/** The appraisals of a course, with the likes as they stand. */
+const courseComments = (goodsId: unknown) =>
+  [...demoCourseComments, ...demoOfflineComments]
+    .filter((row) => row.goods_id === goodsId)
+    .map((row) => ({ ...row, choose: liked.has(row.id), support: supports.get(row.id) ?? row.support }));
 
 const runOf = (id: string) => demoRuns.find((run) => run.id === id);
 
@@ -151,7 +165,13 @@ const courseActivity: RequestHandler[] = [
         (courseIds.length === 0 || courseIds.includes(run.courseID)) &&
         (filter.is_release !== true || run.is_release),
     );
-    return ok(page(rows, body));
+    // A run held in a city without a venue is listed by its city.
+    return ok(
+      page(
+        rows.map((run) => ({ ...run, address: run.address || run.city })),
+        body,
+      ),
+    );
   }),
   http.post(apiUrl('/CourseActivity/GetStudentPageList'), async ({ request }) => {
     const body = await jsonBody(request);
@@ -243,17 +263,11 @@ const goodsAppraises: RequestHandler[] = [
     );
   }),
   http.get(apiUrl('/GoodsAppraises/GetAppraisesTotal'), ({ request }) =>
-    ok(demoCourseComments.filter((row) => row.goods_id === queryValue(request, 'goods_id')).length),
+    ok(courseComments(queryValue(request, 'goods_id')).length),
   ),
   http.post(apiUrl('/GoodsAppraises/GetPageList'), async ({ request }) => {
     const body = await jsonBody(request);
-    const goodsId = queryInfoOf(body).goods_id;
-    return ok(
-      page(
-        demoCourseComments.filter((row) => row.goods_id === goodsId),
-        body,
-      ),
-    );
+    return ok(page(courseComments(queryInfoOf(body).goods_id), body));
   }),
   http.post(apiUrl('/GoodsAppraises/saveContents'), async ({ request }) => {
     const body = await jsonBody(request);

@@ -1,10 +1,12 @@
 import { http, type RequestHandler } from 'msw';
 import { AppConfig } from '@/common/config';
 import { brochurePdf, summaryPicture, summaryPictureCount } from './data/frontEnd.data';
+import { demoUploadPictures } from './data/uploadPictures';
 import { fileReply, notFound } from './reply';
 
 /**
- * Pictures and the PDF brochure of the web front end. (Pages that a frame loads are
+ * Pictures and the PDF brochure of the web front end: the introduction pictures, the
+ * uploaded pictures of classes, retraining and privileges, and the brochure. (Pages that a frame loads are
  * navigations, which the worker never sees: the demo build serves those, see
  * scripts/demoFrontEnd.ts.)
  */
@@ -14,6 +16,10 @@ export const handlers: RequestHandler[] = [
     const index = match ? Number(match[1]) : 0;
     if (index < 1 || index > summaryPictureCount) return notFound();
     return fileReply(summaryPicture(index), 'image/svg+xml');
+  }),
+  http.get(`${AppConfig.h5BaseUrl}/upload/:area/:file`, ({ params }) => {
+    const svg = demoUploadPictures.get(`${String(params.area)}/${String(params.file)}`);
+    return svg === undefined ? notFound() : fileReply(svg, 'image/svg+xml');
   }),
   http.get(AppConfig.pdfUrl, () => fileReply(brochurePdf(), 'application/pdf')),
 ];

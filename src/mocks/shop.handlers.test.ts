@@ -14,7 +14,7 @@ describe('the fake privilege shop', () => {
     const privilege = ShopCourse.fromJsonMap(await ShopService.get('sp8001'));
     expect(privilege).toMatchObject({
       flower: 30,
-      headImg: `${AppConfig.h5BaseUrl}/upload/shop/retrain-seat-l.png`,
+      headImg: `${AppConfig.h5BaseUrl}/upload/shop/retrain-seat-l.svg`,
     });
     await expect(ShopService.get('none')).resolves.toBeNull();
   });

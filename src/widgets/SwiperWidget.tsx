@@ -9,12 +9,12 @@ import { BannerService } from '@/api/library/BannerService';
 import { reportUncaught } from '@/flows/errorReport';
 import { w } from '@/common/screen';
 import { Banner } from '@/course/model/Banner';
-import { kv } from '@/platform/kv';
 import { isWebLink } from '@/platform/launcher';
 import { Gaps } from '@/res/Gaps';
 import { isRegisteredRoute, NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Paths } from '@/routers/paths';
 import { isJsonMap, type JsonMap } from '@/util/jsonReader';
+import { readJsonList, writeJsonList } from '@/util/storedJsonList';
 import { Utils } from '@/flows/Utils';
 import { LoadImage } from './LoadImage';
 
@@ -26,25 +26,6 @@ export interface SwiperWidgetProps {
 /** Where a banner's banners are cached: "Banner" and the type code. */
 export function bannerCacheKey(typeCode: string): string {
   return `Banner${typeCode}`;
-}
-
-/** The banner objects cached under `key`, as the server sent them; null when none are. */
-function readCache(key: string): JsonMap[] | null {
-  const texts = kv.getStringList(key);
-  if (texts === null) return null;
-  try {
-    const objects: unknown[] = texts.map((text) => JSON.parse(text));
-    return objects.filter(isJsonMap);
-  } catch {
-    return null;
-  }
-}
-
-function writeCache(key: string, objects: readonly JsonMap[]): void {
-  kv.setStringList(
-    key,
-    objects.map((object) => JSON.stringify(object)),
-  ).catch((error: unknown) => console.error(error));
 }
 
 /** What a banner tap does: open a route of the app, open an outside address, or nothing. */
@@ -88,7 +69,7 @@ const parse = (objects: readonly JsonMap[]) => objects.map((object) => Banner.fr
 
 export function SwiperWidget({ typeCode }: SwiperWidgetProps) {
   const [state, setState] = useState(() => {
-    const cached = readCache(bannerCacheKey(typeCode));
+    const cached = readJsonList(bannerCacheKey(typeCode));
     return { bannerList: cached ? parse(cached) : [], loading: cached === null };
   });
 
@@ -99,7 +80,7 @@ export function SwiperWidget({ typeCode }: SwiperWidgetProps) {
       .then((answer) => {
         if (!Array.isArray(answer)) throw new TypeError(`Banner list of "${typeCode}" missing`);
         const objects = answer.filter(isJsonMap);
-        writeCache(key, objects);
+        writeJsonList(key, objects);
         if (onScreen) setState({ bannerList: parse(objects), loading: false });
       })
       .catch((error: unknown) => {

@@ -2,7 +2,14 @@
  * Demo data of the offline-class area: two offline courses with runs in 上海 and 杭州,
  * classmates, class teachers, course tags, the questions of a class appraisal,
  * classmates' appraisals and the comments of an online course, in the server's shapes.
+ * The runs' pictures and the class teacher's QR code are drawn (./uploadPictures.ts).
  */
+import { introPage } from './frontEnd.data';
+import { frontEndAddress, uploadLayouts, uploadPicture } from './uploadPictures';
+
+/** A run's picture, as the server writes it: a full address. */
+const runPicture = (file: string, caption: string, colours: readonly [string, string]) =>
+  frontEndAddress(uploadPicture('activity', file, uploadLayouts.square, caption, colours));
 
 /** A run of an offline class as the server keeps it. */
 export interface DemoRun {
@@ -27,6 +34,9 @@ export interface DemoRun {
   friendlyDate: string;
   linkUrl: string;
   activity_address: string;
+  /** Learners on the waiting list, and seats left. */
+  alternates: number;
+  absences: number;
 }
 
 export const demoRuns: DemoRun[] = [
@@ -35,7 +45,7 @@ export const demoRuns: DemoRun[] = [
     courseID: 'oc2001',
     title: '私域增长实战营',
     subTitle: '第12期 · 上海站',
-    head_img_small: '/upload/activity/private-growth-sh.png',
+    head_img_small: runPicture('private-growth-sh.svg', '私域增长 · 上海', ['#FF5F6D', '#FFC371']),
     address: '上海市徐汇区漕溪北路398号汇智大厦12楼',
     city: '上海',
     activityData: '2025-06-14',
@@ -48,15 +58,17 @@ export const demoRuns: DemoRun[] = [
     number: 12,
     market_price: 3980,
     friendlyDate: '6月14日-15日',
-    linkUrl: '/wx/?#/course/intro/oc2001',
+    linkUrl: introPage('私域增长实战营 · 第12期', '上海站：两天一夜，拆解门店私域从引流到复购的完整链路。'),
     activity_address: '汇智大厦',
+    alternates: 0,
+    absences: 2,
   },
   {
     id: 'ca3002',
     courseID: 'oc2001',
     title: '私域增长实战营',
     subTitle: '第13期 · 杭州站',
-    head_img_small: '/upload/activity/private-growth-hz.png',
+    head_img_small: runPicture('private-growth-hz.svg', '私域增长 · 杭州', ['#FF7E5F', '#FEB47B']),
     address: '',
     city: '杭州',
     activityData: '2025-07-19',
@@ -69,15 +81,17 @@ export const demoRuns: DemoRun[] = [
     number: 13,
     market_price: 3580,
     friendlyDate: '7月19日-20日',
-    linkUrl: '/wx/?#/course/intro/oc2001',
+    linkUrl: introPage('私域增长实战营 · 第13期', '杭州站：两天一夜，拆解门店私域从引流到复购的完整链路。'),
     activity_address: '',
+    alternates: 3,
+    absences: 0,
   },
   {
     id: 'ca3003',
     courseID: 'oc2002',
     title: '门店经营管理研修班',
     subTitle: '杭州站',
-    head_img_small: '/upload/activity/store-management-hz.png',
+    head_img_small: runPicture('store-management-hz.svg', '门店经营 · 杭州', ['#36D1DC', '#5B86E5']),
     address: '杭州市西湖区文三路90号东部软件园',
     city: '杭州',
     activityData: '2025-08-09',
@@ -90,8 +104,10 @@ export const demoRuns: DemoRun[] = [
     number: 1,
     market_price: 1280.5,
     friendlyDate: '8月9日',
-    linkUrl: '/wx/?#/course/intro/oc2002',
+    linkUrl: introPage('门店经营管理研修班', '杭州站：店长必修，排班、库存与团队激励。'),
     activity_address: '东部软件园',
+    alternates: 0,
+    absences: 0,
   },
 ];
 
@@ -104,7 +120,9 @@ export const demoClassmates: Record<string, unknown>[] = [
 ];
 
 export const demoClassTeacher = {
-  wechatQrCodePath: '/upload/teacher/qr-zhang.png',
+  wechatQrCodePath: frontEndAddress(
+    uploadPicture('teacher', 'qr-zhang.svg', uploadLayouts.square, '张老师 · 微信', ['#2C3E50', '#4CA1AF']),
+  ),
   userName: '张老师',
   mobile: '13900001111',
 };
@@ -228,6 +246,40 @@ export const demoCourseComments = [
     isRetraining: false,
     isHighlight: false,
     friendlyDate: '2周前',
+  },
+];
+
+/** Appraisals of the offline courses ("/GoodsAppraises/GetPageList" rows). */
+export const demoOfflineComments = [
+  {
+    id: 'cm7101',
+    create_user_name: '周明',
+    remark: '两天下来干货很多，社群复购的打法回去就用上了。老师会后还一对一看了我们的方案。',
+    company_name: '明记茶饮',
+    goods_id: 'oc2001',
+    create_time: '2025-06-16 20:11:05',
+    avatar_url: null,
+    lecturer_avatar: null,
+    choose: false,
+    support: 4,
+    isRetraining: true,
+    isHighlight: false,
+    friendlyDate: '3天前',
+  },
+  {
+    id: 'cm7102',
+    create_user_name: null,
+    remark: '案例都来自真实门店，很有参考价值。',
+    company_name: null,
+    goods_id: 'oc2001',
+    create_time: '2025-06-15 18:40:00',
+    avatar_url: null,
+    lecturer_avatar: null,
+    choose: false,
+    support: 0,
+    isRetraining: false,
+    isHighlight: false,
+    friendlyDate: '1周前',
   },
 ];
 

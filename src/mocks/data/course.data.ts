@@ -6,6 +6,7 @@
  */
 import { apiUrl } from '../url';
 import { demoRuns } from './activity.data';
+import { introPage } from './frontEnd.data';
 import { gradientPicture } from './gradientPicture';
 
 /** Cover pictures by file name, drawn as SVG texts. */
@@ -19,14 +20,6 @@ export function demoCover(file: string, caption: string, from: string, to: strin
 
 /** The address of a lesson's generated tone. */
 const tone = (lessonsId: string) => apiUrl(`/upload/media/${lessonsId}.wav`);
-
-/**
- * The introduction page of a course or lesson: one small page of the demo's front end
- * (scripts/demoFrontEnd.ts; a frame's load never reaches the fake server) that shows the
- * title and text of its address.
- */
-export const introPage = (title: string, text: string) =>
-  `${apiUrl('/upload/intro.html')}?${new URLSearchParams({ title, text })}`;
 
 /** A course as the catalogue keeps it; the per-learner keys are added when it is answered. */
 export interface DemoCourse {
@@ -326,6 +319,11 @@ function offlineCourse(
       address: current.city,
       activity_address: current.address,
       friendlyDate: `${current.activityData} ${current.time}`,
+      number: current.number,
+      market_price: current.market_price,
+      linkUrl: current.linkUrl,
+      alternates: current.alternates,
+      absences: current.absences,
     },
     remark: current.orderDesc,
     semesters: 1,

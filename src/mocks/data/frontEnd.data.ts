@@ -1,5 +1,14 @@
-/** The web front end's introduction pictures and PDF brochure of the demo. */
+/** The web front end's introduction pages and pictures and the PDF brochure of the demo. */
+import { apiUrl } from '../url';
 import { gradientPicture } from './gradientPicture';
+
+/**
+ * The introduction page of a course, lesson, class run or privilege: one small page of the demo's front end
+ * (scripts/demoFrontEnd.ts; a frame's load never reaches the fake server) that shows the
+ * title and text of its address.
+ */
+export const introPage = (title: string, text: string) =>
+  `${apiUrl('/upload/intro.html')}?${new URLSearchParams({ title, text })}`;
 
 export const summaryPictureCount = 15;
 

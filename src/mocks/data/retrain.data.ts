@@ -1,4 +1,3 @@
-import { AppConfig } from '@/common/config';
 import { serverTime } from '../reply';
 import { gradientPicture } from './gradientPicture';
 
@@ -6,13 +5,30 @@ import { gradientPicture } from './gradientPicture';
  * Demo data of the retraining area: the user's retraining rows, the periods of each
  * retraining, the ranking of a period and the activity settings, in the server's shapes.
  */
+import { frontEndAddress, uploadLayouts, uploadPicture } from './uploadPictures';
+
+/**
+ * The retraining pictures as paths on the front end: the rows' "head_img" and the
+ * activity's "head_img_small" are prefixed by the app, the ranking's "image" is a full address.
+ */
+const privateGrowth = uploadPicture('retrain', 'private-growth.svg', uploadLayouts.card, '私域增长 · 复训', [
+  '#FF5F6D',
+  '#FFC371',
+]);
+const storeManagement = uploadPicture(
+  'retrain',
+  'store-management.svg',
+  uploadLayouts.card,
+  '门店经营 · 复训',
+  ['#36D1DC', '#5B86E5'],
+);
 
 /** The user's retraining rows ("/RetrainingAPI/GetTranActivityList"). */
 export const demoRetrainRows = [
   {
     id: 'rt6001',
     title: '私域增长实战营 · 复训',
-    head_img: '/upload/retrain/private-growth.png',
+    head_img: privateGrowth,
     activity_start: '2025-09-13',
     address: '上海市徐汇区漕溪北路398号',
     cost: 0,
@@ -30,7 +46,7 @@ export const demoRetrainRows = [
   {
     id: 'rt6002',
     title: '门店经营管理研修班 · 复训',
-    head_img: '/upload/retrain/store-management.png',
+    head_img: storeManagement,
     activity_start: '2025-10-18',
     address: '杭州市西湖区文三路90号',
     cost: 0,
@@ -104,7 +120,7 @@ export function demoApplyList(periodId: string, learnerFlowers: number): Record<
       endDate: serverTime(new Date(Date.now() + daysToDecision * 86_400_000), ' '),
       flower: 30,
       id: periodId,
-      image: `${AppConfig.h5BaseUrl}/upload/retrain/private-growth.png`,
+      image: frontEndAddress(privateGrowth),
       isConfirm: 0,
       leftDay: 12,
       state: 0,
@@ -165,7 +181,7 @@ export const demoTranActivities: Record<string, Record<string, unknown>> = {
     id: 'rt6001',
     courseID: 'oc2001',
     title: '私域增长实战营 · 复训',
-    head_img_small: '/upload/retrain/private-growth.png',
+    head_img_small: privateGrowth,
     description: '复训学员可免费再上一次现场课。',
     retrainingLMB: 30,
     useableLMB: 30,

@@ -1,7 +1,20 @@
 /**
  * Demo data of the privilege shop: privileges by tag, the user's exchanges, buyers,
  * flower transfers, the flower rankings and the flower log, in the server's shapes.
+ * The privileges' pictures are drawn (./uploadPictures.ts) and written as paths on the web
+ * front end, which the app prefixes; their introductions are pages of the demo's front end.
  */
+import { introPage } from './frontEnd.data';
+import { uploadLayouts, uploadPicture } from './uploadPictures';
+
+/** A privilege's three pictures: the list card, the small header and the detail cover. */
+function privilegePictures(name: string, caption: string, colours: readonly [string, string]) {
+  return {
+    smallImage: uploadPicture('shop', `${name}.svg`, uploadLayouts.card, caption, colours),
+    head_img_small: uploadPicture('shop', `${name}-s.svg`, uploadLayouts.square, caption, colours),
+    head_img: uploadPicture('shop', `${name}-l.svg`, uploadLayouts.wide, caption, colours),
+  };
+}
 
 /** The privilege tags ("/tagapi/GetTagOptionByType"). */
 export const demoPrivilegeTags = [
@@ -41,9 +54,7 @@ export const demoPrivileges: DemoPrivilege[] = [
     id: 'sp8001',
     tagId: 'tg1',
     title: '私域增长实战营 · 复训席位',
-    smallImage: '/upload/shop/retrain-seat.png',
-    head_img_small: '/upload/shop/retrain-seat-s.png',
-    head_img: '/upload/shop/retrain-seat-l.png',
+    ...privilegePictures('retrain-seat', '复训席位', ['#FF5F6D', '#FFC371']),
     address: '上海市徐汇区漕溪北路398号',
     current_participant: 18,
     Category: '线下活动',
@@ -53,7 +64,7 @@ export const demoPrivileges: DemoPrivilege[] = [
     useableLMB: 300,
     courseID: 'oc2001',
     needAddress: 0,
-    lessonLink: '/wx/?#/privilege/retrain',
+    lessonLink: introPage('私域增长实战营 · 复训席位', '以小红花兑换一次现场复训的席位，按小红花排名录取。'),
     canExchange: 1,
     type: 8,
     retrainingLMB: 300,
@@ -63,9 +74,7 @@ export const demoPrivileges: DemoPrivilege[] = [
     id: 'sp8002',
     tagId: 'tg2',
     title: '店长必听的20节经营课',
-    smallImage: '/upload/shop/audio-pack.png',
-    head_img_small: '/upload/shop/audio-pack-s.png',
-    head_img: '/upload/shop/audio-pack-l.png',
+    ...privilegePictures('audio-pack', '经营课 20 节', ['#00C8FE', '#019AF6']),
     address: '',
     current_participant: 126,
     Category: '音频课',
@@ -75,7 +84,7 @@ export const demoPrivileges: DemoPrivilege[] = [
     useableLMB: 80,
     courseID: 'c1001',
     needAddress: 0,
-    lessonLink: null,
+    lessonLink: introPage('店长必听的20节经营课', '20节音频课，讲透门店经营的关键环节。'),
     canExchange: 1,
     type: 10,
     retrainingLMB: null,
@@ -85,9 +94,7 @@ export const demoPrivileges: DemoPrivilege[] = [
     id: 'sp8003',
     tagId: 'tg3',
     title: '荟知定制笔记本',
-    smallImage: '/upload/shop/notebook.png',
-    head_img_small: '/upload/shop/notebook-s.png',
-    head_img: '/upload/shop/notebook-l.png',
+    ...privilegePictures('notebook', '定制笔记本', ['#43C6AC', '#191654']),
     address: '杭州市西湖区文三路90号前台',
     current_participant: 57,
     Category: '实物好礼',
@@ -97,7 +104,7 @@ export const demoPrivileges: DemoPrivilege[] = [
     useableLMB: 50,
     courseID: null,
     needAddress: 1,
-    lessonLink: null,
+    lessonLink: introPage('荟知定制笔记本', '荟知学堂定制笔记本，可到店自提或邮寄。'),
     canExchange: 0,
     type: 20,
     retrainingLMB: null,
