@@ -18,6 +18,8 @@ const OnlineCourseDetailPage = lazy(() => import('./page/online/detail/OnlineCou
 const AudioCachePage = lazy(() => import('./page/cache/AudioCachePage'));
 const AudioAllCachePage = lazy(() => import('./page/cache/AudioAllCachePage'));
 const DownloadCenter = lazy(() => import('./page/download/DownloadCenter'));
+const MyGivePage = lazy(() => import('./page/give/MyGivePage'));
+const GiveDetailPage = lazy(() => import('./page/give/GiveDetailPage'));
 
 const paths = Paths.course;
 const { text, optionalText, textOr, int, flag } = param;
@@ -63,7 +65,7 @@ export const courseRoutes = [
     count: int(1),
     isVip: flag,
   }),
-  route(paths.giveDetailPage, placeholder('GiveDetailPage'), {
+  route(paths.giveDetailPage, GiveDetailPage, {
     groupId: text,
     resourceId: text,
     resourceType: text,
@@ -82,7 +84,7 @@ export const courseRoutes = [
   route(paths.searchResultPage, SearchResultPage, { searchKeyword: text, tabIndex: int(0) }),
   route(paths.myCouponsPage, placeholder('MyCouponsPage')),
   route(paths.couponsOnlinePage, CouponsOnLinePage, { couponsId: text }),
-  route(paths.myGivePage, placeholder('MyGivePage'), { tabIndex: int(0) }),
+  route(paths.myGivePage, MyGivePage, { tabIndex: int(0) }),
   route(paths.onlineVipPage, OnlineVipPage, { courseId: optionalText }),
   route(paths.onlineVipPayPage, OnlineVipPayPage, {
     courseId: optionalText,

@@ -8,17 +8,22 @@ import { ShareType } from '@/widgets/share/ShareType';
 import { showShareSheet } from '@/widgets/share/ShareWidget';
 import { WeChatUtils } from './WeChatUtils';
 
+/** The share sheet's "分享海报": the poster at `poster` as an image to a WeChat chat. */
+export function posterShareOption(poster: string): ShareOpt {
+  return new ShareOpt({
+    title: '分享海报',
+    icon: 'wechat/分享海报icon@2x',
+    type: ShareType.SESSION,
+    onShare: () => void WeChatUtils.posterImage(poster),
+  });
+}
+
 /**
  * "邀请您一起学习": the course's page to a WeChat chat or the moments and, with
  * `withPoster`, its share poster as an image to a chat ("分享海报").
  */
 export function showCourseShareSheet(course: Course, sharePoster: SharePoster, withPoster = true): void {
-  const posterOption = new ShareOpt({
-    title: '分享海报',
-    icon: 'wechat/分享海报icon@2x',
-    type: ShareType.SESSION,
-    onShare: () => void WeChatUtils.posterImage(sharePoster.poster ?? ''),
-  });
+  const posterOption = posterShareOption(sharePoster.poster ?? '');
   showShareSheet(
     new ShareInfo({
       title: '邀请您一起学习',
