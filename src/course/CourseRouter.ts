@@ -20,6 +20,8 @@ const AudioAllCachePage = lazy(() => import('./page/cache/AudioAllCachePage'));
 const DownloadCenter = lazy(() => import('./page/download/DownloadCenter'));
 const MyGivePage = lazy(() => import('./page/give/MyGivePage'));
 const GiveDetailPage = lazy(() => import('./page/give/GiveDetailPage'));
+const MyCouponsPage = lazy(() => import('./page/coupons/MyCouponsPage'));
+const GoodsAppraisesPage = lazy(() => import('./page/order/GoodsAppraisesPage'));
 
 const paths = Paths.course;
 const { text, optionalText, textOr, int, flag } = param;
@@ -75,14 +77,14 @@ export const courseRoutes = [
   route(paths.audioCachePage, AudioCachePage),
   route(paths.audioAllCachePage, AudioAllCachePage, { courseId: text }),
   route(paths.downloadCenter, DownloadCenter),
-  route(paths.goodsAppraisesPage, placeholder('GoodsAppraisesPage'), {
+  route(paths.goodsAppraisesPage, GoodsAppraisesPage, {
     courseId: text,
     activityId: text,
     orderId: text,
   }),
   route(paths.searchPage, SearchPage, { searchKeyword: textOr(''), tabIndex: int(0) }),
   route(paths.searchResultPage, SearchResultPage, { searchKeyword: text, tabIndex: int(0) }),
-  route(paths.myCouponsPage, placeholder('MyCouponsPage')),
+  route(paths.myCouponsPage, MyCouponsPage),
   route(paths.couponsOnlinePage, CouponsOnLinePage, { couponsId: text }),
   route(paths.myGivePage, MyGivePage, { tabIndex: int(0) }),
   route(paths.onlineVipPage, OnlineVipPage, { courseId: optionalText }),

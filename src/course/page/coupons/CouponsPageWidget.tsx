@@ -3,6 +3,7 @@
  * coupon (or on "去使用") opens the online courses it can be used on; on the used list, the
  * course it was used on.
  */
+import type { MouseEvent } from 'react';
 import { Coupons } from '@/account/models/Coupons';
 import { CouponsService } from '@/api/course/CouponsService';
 import { PageRequest } from '@/api/model/PageRequest';
@@ -14,7 +15,6 @@ import { StringUtils } from '@/util/StringUtils';
 import { DeerListView } from '@/widgets/DeerListView';
 import { MyBaseButton } from '@/widgets/MyBaseButton';
 import { MyContainer } from '@/widgets/MyContainer';
-import { MyTVInkWell } from '@/widgets/MyTVInkWell';
 import { StateType } from '@/widgets/StateLayout';
 import { usePagedList, type Page } from '@/widgets/usePagedList';
 import { NothingLoadedError } from '@/widgets/usePageLoad';
@@ -48,6 +48,14 @@ function couponTarget(coupon: Coupons, couponState: CouponState): string | null 
   return withQuery(Paths.course.couponsOnlinePage, { couponsId: coupon.id ?? '' });
 }
 
+/** A tap handler whose tap the card around it does not see. */
+const ownTap =
+  (action?: () => void) =>
+  (event: MouseEvent): void => {
+    event.stopPropagation();
+    action?.();
+  };
+
 function CouponRow({ coupon, couponState }: { coupon: Coupons; couponState: CouponState }) {
   const target = couponTarget(coupon, couponState);
   const open = target === null ? undefined : () => NavigatorUtils.push(target);
@@ -60,7 +68,8 @@ function CouponRow({ coupon, couponState }: { coupon: Coupons; couponState: Coup
         : '已过期';
   return (
     <MyContainer>
-      <MyTVInkWell className="coupon-row" onTap={open}>
+      {/* A tap anywhere on the card opens its target; the link and the button are its keys. */}
+      <div className="coupon-row" onClick={open}>
         <div className="coupon-row-top" data-usable={usable}>
           <span className="coupon-row-title">{coupon.title}</span>
           <span className="coupon-row-amount">￥{StringUtils.formatPrice(coupon.amount)}</span>
@@ -71,7 +80,7 @@ function CouponRow({ coupon, couponState }: { coupon: Coupons; couponState: Coup
         </div>
         <div className="coupon-row-divider" />
         <div className="coupon-row-bottom">
-          <span className="coupon-row-link">
+          <button type="button" className="coupon-row-link" onClick={ownTap(open)}>
             {couponState === '2' ? (
               '查看已用券的课程'
             ) : (
@@ -81,9 +90,8 @@ function CouponRow({ coupon, couponState }: { coupon: Coupons; couponState: Coup
               </>
             )}
             {' >'}
-          </span>
-          {/* The button does what the card does: its tap is its own. */}
-          <span onClick={(event) => event.stopPropagation()}>
+          </button>
+          <span onClick={ownTap()}>
             <MyBaseButton
               onPressed={usable ? open : undefined}
               width={70}
@@ -95,7 +103,7 @@ function CouponRow({ coupon, couponState }: { coupon: Coupons; couponState: Coup
             </MyBaseButton>
           </span>
         </div>
-      </MyTVInkWell>
+      </div>
     </MyContainer>
   );
 }
