@@ -28,6 +28,10 @@ const RetrainCenterPage = lazy(() => import('./page/retrain/RetrainCenterPage'))
 const RetrainPayPage = lazy(() => import('./page/retrain/RetrainPayPage'));
 const RetrainDetailPage = lazy(() => import('./page/retrain/RetrainDetailPage'));
 const RetrainApplyDetailPage = lazy(() => import('./page/retrain/RetrainApplyDetailPage'));
+const MyGivePage = lazy(() => import('./page/give/MyGivePage'));
+const GiveDetailPage = lazy(() => import('./page/give/GiveDetailPage'));
+const MyCouponsPage = lazy(() => import('./page/coupons/MyCouponsPage'));
+const GoodsAppraisesPage = lazy(() => import('./page/order/GoodsAppraisesPage'));
 
 const paths = Paths.course;
 const { text, optionalText, textOr, int, flag, notPassed } = param;
@@ -73,7 +77,7 @@ export const courseRoutes = [
     count: int(1),
     isVip: notPassed(flag),
   }),
-  route(paths.giveDetailPage, placeholder('GiveDetailPage'), {
+  route(paths.giveDetailPage, GiveDetailPage, {
     groupId: text,
     resourceId: notPassed(text),
     resourceType: text,
@@ -83,16 +87,16 @@ export const courseRoutes = [
   route(paths.audioCachePage, AudioCachePage),
   route(paths.audioAllCachePage, AudioAllCachePage, { courseId: text }),
   route(paths.downloadCenter, DownloadCenter),
-  route(paths.goodsAppraisesPage, placeholder('GoodsAppraisesPage'), {
+  route(paths.goodsAppraisesPage, GoodsAppraisesPage, {
     courseId: text,
     activityId: text,
     orderId: text,
   }),
   route(paths.searchPage, SearchPage, { searchKeyword: textOr(''), tabIndex: int(0) }),
   route(paths.searchResultPage, SearchResultPage, { searchKeyword: text, tabIndex: int(0) }),
-  route(paths.myCouponsPage, placeholder('MyCouponsPage')),
+  route(paths.myCouponsPage, MyCouponsPage),
   route(paths.couponsOnlinePage, CouponsOnLinePage, { couponsId: text }),
-  route(paths.myGivePage, placeholder('MyGivePage'), { tabIndex: int(0) }),
+  route(paths.myGivePage, MyGivePage, { tabIndex: int(0) }),
   route(paths.onlineVipPage, OnlineVipPage, { courseId: optionalText }),
   route(paths.onlineVipPayPage, OnlineVipPayPage, {
     courseId: optionalText,

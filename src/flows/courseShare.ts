@@ -8,6 +8,16 @@ import { ShareType } from '@/widgets/share/ShareType';
 import { showShareSheet } from '@/widgets/share/ShareWidget';
 import { WeChatUtils } from './WeChatUtils';
 
+/** The share sheet's poster target ("分享海报" unless captioned): the poster at `poster` as an image to a WeChat chat. */
+export function posterShareOption(poster: string, caption = '分享海报'): ShareOpt {
+  return new ShareOpt({
+    title: caption,
+    icon: 'wechat/分享海报icon@2x',
+    type: ShareType.SESSION,
+    onShare: () => void WeChatUtils.posterImage(poster),
+  });
+}
+
 /**
  * "邀请您一起学习": the course's page to a WeChat chat or the moments and, with
  * `withPoster`, its share poster as an image to a chat (captioned `posterCaption`).
@@ -18,12 +28,7 @@ export function showCourseShareSheet(
   withPoster = true,
   posterCaption = '分享海报',
 ): void {
-  const posterOption = new ShareOpt({
-    title: posterCaption,
-    icon: 'wechat/分享海报icon@2x',
-    type: ShareType.SESSION,
-    onShare: () => void WeChatUtils.posterImage(sharePoster.poster ?? ''),
-  });
+  const posterOption = posterShareOption(sharePoster.poster ?? '', posterCaption);
   showShareSheet(
     new ShareInfo({
       title: '邀请您一起学习',

@@ -54,7 +54,7 @@ function giftRow(gift: DemoGift, group: DemoGiftGroup) {
     count: 1,
     resourceId: group.resourceId,
     resourceType: group.resourceType,
-    state: gift.stateValue === 1 ? '已领取' : '待领取',
+    state: gift.stateValue === 10 ? '已领取' : '待领取',
     stateValue: gift.stateValue,
     link: receivePage(gift.id),
     words: gift.words,
@@ -112,7 +112,7 @@ export const handlers: RequestHandler[] = [
       id: newId('gf'),
       groupID: group.groupID,
       words: textOf(body, 'words'),
-      stateValue: 0,
+      stateValue: 1,
       receiver: null,
     };
     courseDemo.gifts.unshift(gift);

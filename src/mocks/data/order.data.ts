@@ -297,14 +297,14 @@ export interface DemoGift {
   id: string;
   groupID: string;
   words: string;
-  /** 0 waiting to be received, 1 received. */
-  stateValue: 0 | 1;
+  /** 1 waiting to be received, 10 received. */
+  stateValue: 1 | 10;
   receiver: string | null;
 }
 
 export function initialGifts(): DemoGift[] {
   return [
-    { id: 'gf9004a', groupID: 'gg9004', words: '这门课很实用，送给你！', stateValue: 1, receiver: '周明' },
+    { id: 'gf9004a', groupID: 'gg9004', words: '这门课很实用，送给你！', stateValue: 10, receiver: '周明' },
   ];
 }
 

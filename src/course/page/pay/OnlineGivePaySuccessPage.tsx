@@ -4,17 +4,12 @@ import { CommonUtils } from '@/flows/CommonUtils';
 import { assetUrl } from '@/res/assetPath';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Paths } from '@/routers/paths';
+import { GiftNotes } from '@/course/widgets/GiftNotes';
 import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import { MyButton } from '@/widgets/MyButton';
 import '@/widgets/pay/payPages.css';
 import './paySuccessPages.css';
-
-const giftNotes = [
-  '·   购买后可赠送给微信好友',
-  '·   好友输入手机号完成领取',
-  '·   请用该账号登录荟知学堂App，在已购中查看使用',
-];
 
 export function OnlineGivePaySuccessPage({ count }: { count: number }) {
   return (
@@ -42,12 +37,7 @@ export function OnlineGivePaySuccessPage({ count }: { count: number }) {
       >
         联系客服
       </button>
-      <section className="pay-give-notes" aria-label="赠送须知">
-        <p>赠送须知：</p>
-        {giftNotes.map((note) => (
-          <p key={note}>{note}</p>
-        ))}
-      </section>
+      <GiftNotes />
     </div>
   );
 }
