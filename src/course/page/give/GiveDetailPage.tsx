@@ -34,8 +34,6 @@ import './give.css';
 
 export interface GiveDetailPageProps {
   groupId: string;
-  /** Required by the route, not used. */
-  resourceId: string;
   /** "online" for a course, anything else for a membership. */
   resourceType: string;
   /** Copies left. */
