@@ -12,7 +12,7 @@ import { files } from '@/platform/files';
 import { kv } from '@/platform/kv';
 import { settingProvider } from '@/provider/SettingProvider';
 import { Toast } from '@/widgets/Toast';
-import { getFileLocalFullPath, localFileName } from './localFilePath';
+import { getFileLocalFullPath, localFileName, localPathOfMedia } from './localFilePath';
 import {
   addLocalCache,
   downloadTimes,
@@ -172,7 +172,7 @@ function progress(track: LessonTrack): number {
 
 /** The local path of a track's file: a file track's own path, else the path named after its address. */
 function localPathOf(track: LessonTrack): Promise<string> {
-  return track.source === 'file' ? Promise.resolve(track.path) : getFileLocalFullPath(track.path);
+  return track.source === 'file' ? Promise.resolve(track.path) : localPathOfMedia(track.path);
 }
 
 /** Deletes the file of a media address once no download writes to it any more; a missing file is fine. */
