@@ -63,7 +63,12 @@ interface LessonOutline {
   duration: number;
   free: boolean;
   created: string;
+  /** A video streamed as HLS (public/assets/media/hls/) instead of the two renditions. */
+  streamed?: boolean;
 }
+
+/** The streamed lesson's playlist. */
+export const demoStreamAddress = apiUrl('/upload/media/hls/index.m3u8');
 
 const lecturers: Record<string, [string, string]> = {
   c1001: ['t101', '王晓东'],
@@ -99,12 +104,14 @@ function lessonsOf(
     content_type: outline.type,
     audioUrl: outline.type === 1 ? tone(outline.id) : null,
     videoUrl:
-      outline.type === 2
-        ? [
-            { definition: '标清', playURL: apiUrl(`/upload/media/${outline.id}-sd.mp4`) },
-            { definition: '高清', playURL: apiUrl(`/upload/media/${outline.id}-hd.mp4`) },
-          ]
-        : null,
+      outline.type === 2 && outline.streamed === true
+        ? [{ definition: '标清', playURL: demoStreamAddress }]
+        : outline.type === 2
+          ? [
+              { definition: '标清', playURL: apiUrl(`/upload/media/${outline.id}-sd.mp4`) },
+              { definition: '高清', playURL: apiUrl(`/upload/media/${outline.id}-hd.mp4`) },
+            ]
+          : null,
     duration: outline.type === 0 ? 0 : outline.duration,
     duration_desc: outline.type === 0 ? '' : minutesAndSeconds(outline.duration),
     is_free: outline.free,
@@ -232,7 +239,7 @@ export const demoOnlineCourses: DemoCourse[] = [
       title: '团队共学：高效沟通',
       sub_title: '免费公开课',
       remark: '',
-      semesters: 2,
+      semesters: 3,
       score: 4.9,
       learners: 3410,
       price: 0,
@@ -258,6 +265,15 @@ export const demoOnlineCourses: DemoCourse[] = [
         duration: 20,
         free: true,
         created: '2024-06-08T08:00:00',
+      },
+      {
+        id: 'l100303',
+        name: '第3讲 一分钟站会（视频）',
+        type: 2,
+        duration: 6,
+        free: true,
+        created: '2024-06-15T08:00:00',
+        streamed: true,
       },
     ],
   ),
