@@ -52,6 +52,13 @@ async function openVideoPage(activityId = 'l1') {
   await wait(0);
 }
 
+/** Every lesson of the course downloaded, and the phone offline. */
+async function offlineWithDownloads() {
+  const course = demoCourse(ids);
+  for (const track of course.toAudioList()!) await markDownloaded(track, course);
+  settingProvider.setNetwork('none');
+}
+
 /** Past the delays after which the page follows the video and the audio player. */
 const ticksOn = () => wait(3100);
 
@@ -143,9 +150,7 @@ describe('leaving', () => {
   });
 
   it('offline, "进入课程" opens the network page over the page, and back still leaves it after', async () => {
-    const course = demoCourse(ids);
-    for (const track of course.toAudioList()!) await markDownloaded(track, course);
-    settingProvider.setNetwork('none');
+    await offlineWithDownloads();
     await openVideoPage('l1');
     fireEvent.click(screen.getByText('进入课程'));
     await waitFor(() =>
@@ -244,9 +249,7 @@ describe('the next lesson', () => {
   });
 
   it('offline plays the next downloaded lesson from its file', async () => {
-    const course = demoCourse(ids);
-    for (const track of course.toAudioList()!) await markDownloaded(track, course);
-    settingProvider.setNetwork('none');
+    await offlineWithDownloads();
     await openVideoPage('l1');
     expect(video().source).toEqual({
       kind: 'file',

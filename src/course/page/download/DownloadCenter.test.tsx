@@ -114,6 +114,17 @@ describe('the download centre', () => {
     expect(listed(queueKey)).toEqual([['c1', ['b']]]);
   });
 
+  it('under StrictMode (the dev server) still follows a running download', async () => {
+    const media = serveHeld('a');
+    const course = await storeLessons('c1', [{ id: 'a' }], { cacheKey: queueKey, withFiles: false });
+    await startElsewhere(course, 'a');
+    renderStack('/test/a', { strict: true });
+    act(() => NavigatorUtils.push(Paths.course.downloadCenter));
+    await screen.findByText('下载中(1条)');
+    await media.send(5000);
+    expect(statuses()).toEqual(['进度:5%']);
+  });
+
   it('"全部暂停" stops every download and "全部开始" starts them all again, resuming their files', async () => {
     const first = serveHeld('a');
     const second = serveHeld('b');
