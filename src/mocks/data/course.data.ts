@@ -6,14 +6,32 @@
  */
 import { apiUrl } from '../url';
 import { demoRuns } from './activity.data';
-import { gradientPicture } from './gradientPicture';
+import { centredLayout, gradientPicture } from './gradientPicture';
 
 /** Cover pictures by file name, drawn as SVG texts. */
 export const demoCoverPictures = new Map<string, string>();
 
-export function demoCover(file: string, caption: string, from: string, to: string): string {
-  const layout = { width: 440, height: 356, captionX: 32, captionY: 190, fontSize: 40 };
-  demoCoverPictures.set(file, gradientPicture(layout, caption, from, to));
+/**
+ * A course cover: a gradient with the caption inside its centre square, which every crop
+ * keeps (the square audio cover, the cards). Online covers are 440 x 356; an offline class's
+ * picture is drawn at its card's ratio, 82 x 110.
+ */
+export function demoCover(
+  file: string,
+  caption: string,
+  from: string,
+  to: string,
+  { width = 440, height = 356 } = {},
+): string {
+  demoCoverPictures.set(file, gradientPicture(centredLayout(width, height, caption, 40), caption, from, to));
+  return apiUrl(`/upload/course/${file}`);
+}
+
+/** A lecturer's picture: a soft gradient with the first character of the name in the middle. */
+function demoLecturerPicture(lecturerId: string, name: string, from: string, to: string): string {
+  const file = `${lecturerId}.svg`;
+  const initial = [...name][0] ?? '';
+  demoCoverPictures.set(file, gradientPicture(centredLayout(120, 120, initial, 56), initial, from, to));
   return apiUrl(`/upload/course/${file}`);
 }
 
@@ -148,7 +166,7 @@ export const demoOnlineCourses: DemoCourse[] = [
       learners: 1286,
       price: 99.9,
       apple_item_id: 'course.c1001',
-      lecturer_avatar_path: '',
+      lecturer_avatar_path: demoLecturerPicture('t101', '王晓东', '#56CCF2', '#2F80ED'),
       create_time: '2024-03-01T10:00:00',
       coverUrl: demoCover('c1001.svg', '门店增长实战课', '#00C8FE', '#019AF6'),
       vip: true,
@@ -200,7 +218,7 @@ export const demoOnlineCourses: DemoCourse[] = [
       learners: 532,
       price: 199,
       apple_item_id: 'course.c1002',
-      lecturer_avatar_path: '',
+      lecturer_avatar_path: demoLecturerPicture('t102', '李静', '#F2994A', '#F2C94C'),
       create_time: '2024-05-10T09:00:00',
       coverUrl: demoCover('c1002.svg', '店长的数字化管理', '#43C6AC', '#191654'),
       vip: true,
@@ -244,7 +262,7 @@ export const demoOnlineCourses: DemoCourse[] = [
       learners: 3410,
       price: 0,
       apple_item_id: '',
-      lecturer_avatar_path: '',
+      lecturer_avatar_path: demoLecturerPicture('t103', '陈一鸣', '#6FCF97', '#219653'),
       create_time: '2024-06-01T08:00:00',
       coverUrl: demoCover('c1003.svg', '高效沟通', '#F7B733', '#FC4A1A'),
       vip: false,
@@ -289,7 +307,7 @@ export const demoOnlineCourses: DemoCourse[] = [
       learners: 768,
       price: 299,
       apple_item_id: 'course.c1004',
-      lecturer_avatar_path: '',
+      lecturer_avatar_path: demoLecturerPicture('t104', '赵敏', '#BB6BD9', '#9B51E0'),
       create_time: '2024-08-15T10:00:00',
       coverUrl: demoCover('c1004.svg', '创始人的财务课', '#8E2DE2', '#4A00E0'),
       vip: false,
@@ -348,7 +366,7 @@ function offlineCourse(
     current_semester: 1,
     apple_item_id: '',
     lecturer_avatar_path: '',
-    coverUrl: demoCover(`${courseId}.svg`, current.title, '#FF5F6D', '#FFC371'),
+    coverUrl: demoCover(`${courseId}.svg`, current.title, '#FF5F6D', '#FFC371', { width: 246, height: 330 }),
     cities: [...new Set(runs.map((run) => run.city))],
     vip: false,
     lessons: [],
