@@ -14,7 +14,8 @@ function run(command, args, env = {}) {
 }
 
 // The tests of the production build, then the dev server's smoke test (e2e/*.dev.e2e.ts, the
-// app as `npm start` runs it). Names given on the command line pick the tests of either.
+// app as `npm start` runs it). Names given on the command line pick the tests of either;
+// Playwright options go as --name=value.
 const args = process.argv.slice(2);
 const names = args.filter((arg) => !arg.startsWith('-'));
 const options = args.filter((arg) => arg.startsWith('-'));
