@@ -14,6 +14,8 @@ export default tseslint.config(
       'android',
       'node_modules',
       'public/mockServiceWorker.js',
+      // media segments whose names end in ".ts" (MPEG transport streams)
+      'public/assets/media',
       'test-results',
       'playwright-report',
     ],

@@ -5,6 +5,8 @@ const port = Number(process.env.E2E_PORT ?? 4173);
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.e2e.ts',
+  // the dev server's smoke test runs against `npm start` (playwright.dev.config.ts)
+  testIgnore: '**/*.dev.e2e.ts',
   fullyParallel: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,

@@ -45,7 +45,7 @@ test('the "我的" tab: "开通" leads through the SMS login to the VIP page, th
   await expect(tab.getByText('推荐「荟知学堂」给好友')).toBeVisible();
 });
 
-test('"/account/rechargePage" pays a package through the demo payment stand-in', async ({ app, page }) => {
+test('"/account/rechargePage" pays a package through the demo payment stand-in and the balance grows by its coins', async ({ app, page }) => {
   // the demo's returning-user gift would cover the payment: it is closed first
   await app.openHomeAsDemoUser();
   await app.push('/account/rechargePage');
@@ -63,5 +63,6 @@ test('"/account/rechargePage" pays a package through the demo payment stand-in',
 
   await app.see('支付完成');
   await expect(payment).toHaveCount(0);
-  await expect(recharge.getByText('128.50')).toBeVisible();
+  // the page fetches the balance again: the package's 60 coins are credited
+  await expect(recharge.getByText('188.50')).toBeVisible();
 });

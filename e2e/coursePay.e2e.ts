@@ -74,3 +74,30 @@ test('asks before leaving the pay page', async ({ app, page }) => {
   await page.getByRole('button', { name: '退出' }).tap();
   await expect.poll(() => app.stack()).toEqual(['/home/index']);
 });
+
+test('a payment cancelled in the stand-in leaves the course unbought: the detail offers it again', async ({
+  app,
+  page,
+}) => {
+  await app.openHomeAsDemoUser();
+  await page.locator('.online-card').filter({ hasText: '创始人的财务课' }).first().tap();
+  await expect(page.getByRole('heading', { name: '课程详情' })).toBeVisible();
+  await page.getByText(/^加入学习/).tap();
+  await app.see('订单支付');
+  await page.getByRole('button', { name: '确认支付' }).tap();
+  const payment = page.getByRole('dialog').filter({ hasText: '微信支付（演示）' });
+  await payment.getByText('取消').tap();
+  await app.see('支付未完成');
+  await page.getByRole('button', { name: '返回' }).tap();
+  await page.getByRole('button', { name: '退出' }).tap();
+  await expect
+    .poll(() => app.stack())
+    .toEqual(['/home/index', '/course/onlineCourseDetailPage?courseId=c1004']);
+  await expect(page.getByText(/^加入学习/)).toBeVisible();
+
+  // paying again is not refused as a course already owned
+  await page.getByText(/^加入学习/).tap();
+  await page.getByRole('button', { name: '确认支付' }).tap();
+  await completeDemoWeChatPayment(page);
+  await app.see('恭喜您，支付成功');
+});

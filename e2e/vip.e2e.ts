@@ -13,7 +13,9 @@ test('a course\'s "开通会员" leads to the VIP page; the second option bought
   await expect(vip.getByRole('heading', { name: '线上课会员' })).toBeVisible();
   await expect(vip.locator('.vip-status')).toHaveText('成为会员全场线上课免费学');
   await expect(vip.getByRole('radio')).toHaveCount(2);
-  await expect(vip.getByRole('button', { name: '体验月卡只能购买1次' })).toBeDisabled();
+  // the recommended first option, chosen at first, is one the learner can buy
+  await expect(vip.getByRole('radio', { name: /12个月/ })).toHaveAttribute('aria-checked', 'true');
+  await expect(vip.getByRole('button', { name: '立即购买' })).toBeEnabled();
   await app.see('会员特权');
 
   await vip.getByRole('radio', { name: /6个月/ }).tap();

@@ -21,3 +21,9 @@ interface ImportMeta {
 
 declare const __APP_VERSION__: string;
 declare const __APP_BUILD_NUMBER__: string;
+
+/** hls.js's smaller build (without subtitles, alternative audio tracks or DRM) has the full build's types. */
+declare module 'hls.js/light' {
+  export * from 'hls.js';
+  export { default } from 'hls.js';
+}

@@ -1,7 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { server } from '@/mocks/server';
 import { apiUrl } from '@/mocks/url';
-import { AudioUtils } from './AudioUtils';
+import { settingProvider } from '@/provider/SettingProvider';
+import { AudioUtils, uploadRetryMs } from './AudioUtils';
 import { lessonTrack, logIn, recordKey, storedRecord } from './trackFixtures.testing';
 
 const start = new Date(2024, 4, 1, 8, 0, 0);
@@ -39,6 +40,8 @@ function after(seconds: number, track: typeof l1, position: number) {
 }
 
 const segments = () => storedRecord()?.staudyList.map(({ lessonsId, duration }) => [lessonsId, duration]);
+const positions = () =>
+  storedRecord()?.list.map(({ lessonsId, currentPosition }) => [lessonsId, currentPosition]);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -120,7 +123,7 @@ describe('study time', () => {
     expect(segments()).toEqual([['l1', 359]]);
   });
 
-  it('uploads the segments instead when 6 min have passed, and starts a new one after', async () => {
+  it('uploads the segments when 6 min have passed, keeps every position meanwhile, and starts a new segment after', async () => {
     const reports = studyTimeReports();
     AudioUtils.addLocalRecord(l1, 5);
     after(10, l2, 5);
@@ -132,34 +135,98 @@ describe('study time', () => {
       expect.objectContaining({ lessonsId: 'l1', duration: 1 }),
       expect.objectContaining({ lessonsId: 'l2', duration: 1 }),
     ]);
-    // nothing is recorded while the upload runs
+    // positions go on being recorded while the upload runs; the stale segment stays as it was
     after(1, l1, 10);
-    expect(storedRecord()?.list.map((entry) => [entry.lessonsId, entry.currentPosition])).toEqual([
-      ['l1', 5],
-      ['l2', 5],
-    ]);
-
-    release();
-    await vi.waitFor(() => expect(segments()).toEqual([]));
     after(1, l1, 11);
-    expect(segments()).toEqual([['l1', 1]]);
-    expect(storedRecord()?.list.map((entry) => [entry.lessonsId, entry.currentPosition])).toEqual([
+    expect(positions()).toEqual([
       ['l2', 5],
       ['l1', 11],
     ]);
+    expect(segments()).toEqual([
+      ['l1', 1],
+      ['l2', 1],
+    ]);
+    expect(reports.bodies).toHaveLength(1);
+
+    release();
+    await vi.waitFor(() => expect(segments()).toEqual([]));
+    after(1, l1, 12);
+    after(3, l1, 15);
+    expect(segments()).toEqual([['l1', 3]]);
+    expect(positions()).toEqual([
+      ['l2', 5],
+      ['l1', 15],
+    ]);
+    expect(reports.bodies).toHaveLength(1);
+  });
+});
+
+describe('offline', () => {
+  /** The user fetch fails (server down) until `reachable` is set; counts the fetches. */
+  function unreachableUser() {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const state = { reachable: false, userRequests: 0, failures: 0, bodies: [] as unknown[] };
+
+    server.use(
+      http.get(apiUrl('/userAuth/GetUser'), () => {
+        state.userRequests += 1;
+        if (!state.reachable) return HttpResponse.error();
+        return HttpResponse.json({
+          status: true,
+          message: '',
+          result: { user_id: 'u7', mobile: '13800138000' },
+        });
+      }),
+      http.post(apiUrl('/Lessons/UpdateLearningTime'), async ({ request }) => {
+        state.bodies.push(await request.json());
+        return HttpResponse.json({ status: true, message: '', result: null });
+      }),
+    );
+    return state;
+  }
+
+  it('keeps every position across a 7-minute pause and uploads once the user can be fetched', async () => {
+    const user = unreachableUser();
+    AudioUtils.addLocalRecord(l1, 10);
+    vi.setSystemTime(Date.now() + 7 * 60 * 1000);
+    for (let second = 1; second <= 30; second++) {
+      after(1, l1, 10 + second);
+      await Promise.resolve();
+    }
+    // one attempt, which fails (the fetch failure is logged)
+    await vi.waitFor(() => expect(console.error).toHaveBeenCalledTimes(1));
+    expect(user.userRequests).toBe(1);
+    expect(positions()).toEqual([['l1', 40]]);
+    // the old segment waits, neither extended nor replaced
+    expect(segments()).toEqual([['l1', 1]]);
+
+    user.reachable = true;
+    after(1, l1, 41);
+    expect(user.userRequests).toBe(1);
+    after(uploadRetryMs / 1000, l1, 42);
+    await vi.waitFor(() =>
+      expect(user.bodies).toEqual([[expect.objectContaining({ lessonsId: 'l1', duration: 1 })]]),
+    );
+    await vi.waitFor(() => expect(segments()).toEqual([]));
+    after(1, l1, 43);
+    expect(segments()).toEqual([['l1', 1]]);
+    expect(positions()).toEqual([['l1', 43]]);
   });
 
-  it('frees the busy flag after 500 calls even while an upload runs', async () => {
-    const reports = studyTimeReports();
-    AudioUtils.addLocalRecord(l1, 5);
-    const release = reports.hold();
-    after(6 * 60, l1, 6);
-    await vi.waitFor(() => expect(reports.bodies).toHaveLength(1));
-    for (let i = 0; i < 498; i++) AudioUtils.addLocalRecord(l2, 7);
-    expect(storedRecord()?.list.map((entry) => entry.lessonsId)).toEqual(['l1']);
-    AudioUtils.addLocalRecord(l2, 7);
-    expect(storedRecord()?.list.map((entry) => entry.lessonsId)).toEqual(['l1', 'l2']);
-    release();
+  it('starts no upload while the phone has no connection', async () => {
+    const user = unreachableUser();
+    user.reachable = true;
+    settingProvider.setNetwork('none');
+    AudioUtils.addLocalRecord(l1, 10);
+    after(7 * 60, l1, 11);
+    after(1, l1, 12);
+    await new Promise((done) => setTimeout(done, 0));
+    expect(user.userRequests).toBe(0);
+    expect(positions()).toEqual([['l1', 12]]);
+
+    settingProvider.setNetwork('wifi');
+    after(1, l1, 13);
+    await vi.waitFor(() => expect(user.bodies).toHaveLength(1));
   });
 });
 

@@ -10,8 +10,9 @@ import { DownloadFile } from '@/net/DownloadFile';
 import { audioPlayer, isHlsAddress, type LessonTrack, type LoopMode } from '@/platform/audioPlayer';
 import { files } from '@/platform/files';
 import { kv } from '@/platform/kv';
+import { settingProvider } from '@/provider/SettingProvider';
 import { Toast } from '@/widgets/Toast';
-import { getFileLocalFullPath, localFileName } from './localFilePath';
+import { getFileLocalFullPath, localFileName, localPathOfMedia } from './localFilePath';
 import {
   addLocalCache,
   downloadTimes,
@@ -64,11 +65,15 @@ export function storeSpeed(speed: number): void {
 export const afterOpenMs = 2000;
 /** Calls of `addLocalRecord` after which a busy flag left set is cleared. */
 const callLimit = 500;
+/** How long after the start of a study-time upload that kept its segments the record tries again. */
+export const uploadRetryMs = 60_000;
 
 let busy = false;
 let calls = 0;
-/** Counts study-time uploads started from the record, so only the latest frees the flag. */
-let uploads = 0;
+/** The study-time upload that the record started is still running. */
+let uploading = false;
+/** No upload is started from the record before this time (after a failed one). */
+let retryAt = 0;
 /** The speed and progress report of the last playlist opened; a newer opening replaces it. */
 let afterOpen: ReturnType<typeof setTimeout> | undefined;
 
@@ -86,22 +91,42 @@ function takeOut<T>(list: T[], found: (item: T) => boolean): T | null {
   return at < 0 ? null : list.splice(at, 1)[0];
 }
 
-/** The study-time upload started by a stale segment; the flag stays set until it succeeds. */
-function startStudyTimeUpload(): void {
-  const upload = ++uploads;
-  LessonsService.updateLearningTime().then(
-    () => {
-      if (upload === uploads) busy = false;
-    },
-    (error: unknown) => console.log('学习时长上传失败:', error),
-  );
+/** One study-time upload at a time, none while the phone is offline or soon after one that failed. */
+function canUpload(): boolean {
+  return !uploading && settingProvider.network !== 'none' && Date.now() >= retryAt;
 }
 
 /**
- * Records `seconds` of `track` in the playback record. Returns true when it started the
- * study-time upload instead (nothing is stored then).
+ * The study-time upload started by a stale segment. The positions go on being recorded
+ * meanwhile; an upload that could not send its segments is tried again a minute later.
  */
-function record(track: LessonTrack, seconds: number): boolean {
+function startStudyTimeUpload(): void {
+  uploading = true;
+  const startedAt = Date.now();
+  const failed = () => {
+    retryAt = startedAt + uploadRetryMs;
+  };
+  LessonsService.updateLearningTime()
+    .then(
+      (settled) => {
+        if (!settled) failed();
+      },
+      (error: unknown) => {
+        failed();
+        console.log('学习时长上传失败:', error);
+      },
+    )
+    .finally(() => {
+      uploading = false;
+    });
+}
+
+/**
+ * Records `seconds` of `track` in the playback record. A segment that ended 6 or more
+ * minutes ago is left as it is (it is reported as it stands) and starts the study-time
+ * upload when one can run; the lesson's next segment begins once that upload has sent it.
+ */
+function record(track: LessonTrack, seconds: number): void {
   const lessonsId = track.metadata.id;
   const key = Constant.getAudioRecord();
   const stored = kv.getObject(key);
@@ -109,26 +134,24 @@ function record(track: LessonTrack, seconds: number): boolean {
   record.currLessonsId = lessonsId;
   const entry = takeOut(record.list, (item) => item.lessonsId === lessonsId);
   if (entry !== null) entry.currentPosition = seconds;
-  const segment = takeOut(record.staudyList, (item) => item.lessonsId === lessonsId);
+  const now = new Date();
+  const open = record.staudyList.find((item) => item.lessonsId === lessonsId) ?? null;
+  const stale = open !== null && wholeMinutes(open.endTime, now) > 5;
+  if (stale && canUpload()) startStudyTimeUpload();
+  const segment = stale ? null : takeOut(record.staudyList, (item) => item === open);
   if (segment !== null) {
-    const now = new Date();
-    if (wholeMinutes(segment.endTime, now) > 5) {
-      startStudyTimeUpload();
-      return true;
-    }
     segment.endTime = now;
     segment.duration = Math.floor((now.getTime() - segment.startTime.getTime()) / 1000);
   }
   const contentType = track.extra.contentType;
   if (contentType !== 1 && contentType !== 2) record.currLessonsId = null;
   const newEntry = entry ?? AudioLocalInfo.fromJsonMap(AudioLocalInfo.toMap(track, seconds));
-  const newSegment = segment ?? AudioStudyTime.fromJsonMap(AudioStudyTime.toMap(track));
+  const newSegment = stale ? null : (segment ?? AudioStudyTime.fromJsonMap(AudioStudyTime.toMap(track)));
   // A track without a value an entry or a segment needs leaves the record as it was.
-  if (!newEntry.complete || !newSegment.complete) return false;
+  if (!newEntry.complete || (newSegment !== null && !newSegment.complete)) return;
   record.list.push(newEntry);
-  record.staudyList.push(newSegment);
+  if (newSegment !== null) record.staudyList.push(newSegment);
   kv.setObject(key, record.toJson()).catch((error: unknown) => console.log('播放记录保存失败:', error));
-  return false;
 }
 
 /** Minutes within the hour and seconds within the minute, "mm:ss". */
@@ -149,7 +172,7 @@ function progress(track: LessonTrack): number {
 
 /** The local path of a track's file: a file track's own path, else the path named after its address. */
 function localPathOf(track: LessonTrack): Promise<string> {
-  return track.source === 'file' ? Promise.resolve(track.path) : getFileLocalFullPath(track.path);
+  return track.source === 'file' ? Promise.resolve(track.path) : localPathOfMedia(track.path);
 }
 
 /** Deletes the file of a media address once no download writes to it any more; a missing file is fine. */
@@ -221,8 +244,9 @@ export const AudioUtils = {
   /**
    * Records the position (whole seconds; 0 is never recorded) of `track` and its study
    * time. Calls are serialised by a busy flag, which a call counter also clears after
-   * 500 calls; a segment that ended 6 or more minutes ago starts the study-time upload
-   * instead of being extended, and nothing is recorded until that upload has finished.
+   * 500 calls. Every position is kept: a segment that ended 6 or more minutes ago is not
+   * extended but starts the study-time upload (one at a time, none offline), and the
+   * lesson's next segment begins after that upload has sent the old one.
    */
   addLocalRecord(track: LessonTrack, position: number): void {
     calls += 1;
@@ -233,11 +257,10 @@ export const AudioUtils = {
     const seconds = Math.floor(position);
     if (busy || !(seconds > 0)) return;
     busy = true;
-    let uploading = false;
     try {
-      uploading = record(track, seconds);
+      record(track, seconds);
     } finally {
-      if (!uploading) busy = false;
+      busy = false;
     }
   },
 
@@ -336,7 +359,8 @@ export const AudioUtils = {
   resetForTests(): void {
     busy = false;
     calls = 0;
-    uploads = 0;
+    uploading = false;
+    retryAt = 0;
     clearTimeout(afterOpen);
   },
 };

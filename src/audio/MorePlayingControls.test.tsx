@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import type { ReactElement } from 'react';
 import type { Course } from '@/course/model/Course';
@@ -235,6 +235,76 @@ describe('the download cell', () => {
     await playTracks(tracks);
     await renderRow(<Row tracks={tracks} course={course} />);
     expect(await screen.findByText(label)).toBeInTheDocument();
+  });
+});
+
+describe('the download mark is that of the lesson shown', () => {
+  it.each<[string, () => Promise<void>, string]>([
+    [
+      'a download from the row that ends after the player moved on: the next lesson is not downloaded',
+      async () => {
+        const course = demoCourse(['l1', 'l2']);
+        const tracks = course.toAudioList()!;
+        let release = () => {};
+        const held = new Promise<void>((resolve) => (release = resolve));
+        server.use(
+          http.get(lessonUrl('l1'), async () => {
+            await held;
+            return new HttpResponse(tone, {
+              status: 206,
+              headers: { 'content-range': `bytes 0-${tone.length - 1}/${tone.length}` },
+            });
+          }),
+        );
+        await playTracks(tracks);
+        render(<Row tracks={tracks} course={course} />);
+        await tapText(await screen.findByText('本地下载').then((cell) => cell.textContent!));
+        await screen.findByText('下载中:0%');
+        await act(() => player().next());
+        release();
+        await waitFor(() => expect(toastTexts()).toContain('下载完成'));
+        await act(async () => {});
+      },
+      '本地下载',
+    ],
+    [
+      'the downloaded current lesson chosen again in the playlist',
+      async () => {
+        const course = demoCourse(['l1', 'l2']);
+        const tracks = course.toAudioList()!;
+        await markDownloaded(tracks[0], course);
+        await playTracks(tracks);
+        render(<Row tracks={tracks} course={course} />);
+        await screen.findByText('已下载');
+        await tapText('播放列表');
+        const sheet = await screen.findByRole('dialog', { name: '播放列表' });
+        await waitFor(() => expect(sheet.querySelectorAll('[role="listitem"]')).toHaveLength(2));
+        await act(() => fireEvent.click(within(sheet).getByText('第1讲')));
+        await act(async () => {});
+      },
+      '已下载',
+    ],
+    [
+      'a lesson whose last position was recorded from its downloaded file',
+      async () => {
+        const course = demoCourse(['l1']);
+        const [track] = course.toAudioList()!;
+        await markDownloaded(track, course);
+        const [fileTrack] = await course.toCacheAudioList();
+        AudioUtils.addLocalRecord(fileTrack, 20);
+        const recorded = AudioUtils.getAudioLocalInfo({ currLessonsId: 'l1' })!.toAudio();
+        await playTracks([recorded]);
+        render(<Row tracks={[recorded]} course={course} />);
+      },
+      '已下载',
+    ],
+  ])('%s', async (_case, arrange, label) => {
+    await arrange();
+    await waitFor(() =>
+      expect(screen.getByText(label, { selector: '.more-cell-label' })).toBeInTheDocument(),
+    );
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(screen.getByText(label, { selector: '.more-cell-label' })).toBeInTheDocument();
   });
 });
 

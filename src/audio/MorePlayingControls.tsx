@@ -3,7 +3,7 @@
  * current lesson's download. It opens the playlist sheet and plays or downloads what is
  * chosen there.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef, useState } from 'react';
 import type { Course } from '@/course/model/Course';
 import { Permissiontils } from '@/flows/Permissiontils';
 import { DownloadFile } from '@/net/DownloadFile';
@@ -88,9 +88,14 @@ export function MorePlayingControls({
   offline = false,
 }: MorePlayingControlsProps) {
   const speed = usePlayer('onPlaySpeed');
-  const [downloadedPath, setDownloadedPath] = useDownloadedPath(track);
-  /** "37%", the empty text while the total is unknown, null when no download runs from here. */
-  const [downloadProgress, setDownloadProgress] = useState<string | null>(null);
+  // Asked again for the lesson shown after each download from here ends and each choice of a lesson.
+  const [downloadChecks, checkDownloadAgain] = useReducer((n: number) => n + 1, 0);
+  const [downloadedPath] = useDownloadedPath(track, downloadChecks);
+  /**
+   * The downloads started from this row, by lesson id: "37%", or the empty text while the
+   * total is unknown. The cell shows the one of the lesson shown.
+   */
+  const [downloadProgress, setDownloadProgress] = useState<Readonly<Record<string, string>>>({});
   const shown = useRef(true);
   useEffect(() => {
     shown.current = true;
@@ -103,28 +108,29 @@ export function MorePlayingControls({
   const latest = useRef({ tracks, course, offline });
   latest.current = { tracks, course, offline };
 
+  const showProgress = (lessonsId: string, text: string | null) => {
+    if (!shown.current) return;
+    setDownloadProgress(({ [lessonsId]: _left, ...others }) =>
+      text === null ? others : { ...others, [lessonsId]: text },
+    );
+  };
+
   const downloadFunc = async (of: LessonTrack) => {
     const { course: now } = latest.current;
-    if (now === null) return;
+    const lessonsId = of.metadata.id;
+    if (now === null || lessonsId === null) return;
     if ((await AudioUtils.getFileExistedFullPathOrEmpty(of)) !== '') return;
-    const local = await AudioUtils.getFileLocalFullPath(of.path);
-    if (!shown.current) return;
-    setDownloadProgress('0%');
+    showProgress(lessonsId, '0%');
     await AudioUtils.download(
       of,
       now,
-      (fraction, totalKnown) => {
-        if (shown.current) setDownloadProgress(totalKnown ? `${Math.trunc(fraction * 100)}%` : '');
-      },
+      (fraction, totalKnown) => showProgress(lessonsId, totalKnown ? `${Math.trunc(fraction * 100)}%` : ''),
       {
         done: () => {
-          if (!shown.current) return;
-          setDownloadProgress(null);
-          setDownloadedPath(local);
+          showProgress(lessonsId, null);
+          if (shown.current) checkDownloadAgain();
         },
-        failed: () => {
-          if (shown.current) setDownloadProgress(null);
-        },
+        failed: () => showProgress(lessonsId, null),
       },
     );
   };
@@ -143,8 +149,7 @@ export function MorePlayingControls({
       Toast.showInfo('请先购买完整课程');
       return;
     }
-    setDownloadedPath(null);
-    setDownloadProgress(null);
+    checkDownloadAgain();
     try {
       if (noNetwork && now !== null) {
         // Without a connection the lesson plays from its downloaded file.
@@ -183,16 +188,18 @@ export function MorePlayingControls({
   const loop = loopCells[loopMode];
   const isLocal = track?.source === 'file';
 
+  const shownId = track?.metadata.id ?? null;
+  const progress = shownId === null ? undefined : downloadProgress[shownId];
+
   let downloadCell = null;
-  if (downloadProgress !== null) {
+  if (track !== null && shownId !== null && progress !== undefined) {
     downloadCell = (
       <Cell
         icon="audio/ic_本地下载@2x"
-        label={`下载中:${downloadProgress}`}
+        label={`下载中:${progress}`}
         onTap={() => {
-          if (track === null) return;
           DownloadFile.cancelDownload(track.path);
-          setDownloadProgress(null);
+          showProgress(shownId, null);
         }}
       />
     );

@@ -23,3 +23,13 @@ export function localFileName(url: string): string {
 export async function getFileLocalFullPath(url: string): Promise<string> {
   return joinPath(await files.temporaryDirectory(), localFileName(url));
 }
+
+/**
+ * Where the downloaded file of a track's path is kept. A path that already lies in the
+ * temporary directory is that file (a track made from a position recorded while the lesson
+ * played from its download carries the local path under the network kind).
+ */
+export async function localPathOfMedia(path: string): Promise<string> {
+  const directory = await files.temporaryDirectory();
+  return path.startsWith(`${directory}/`) ? path : joinPath(directory, localFileName(path));
+}

@@ -320,7 +320,7 @@ describe('leaving the app with the back button', () => {
     let endReport!: () => void;
     const report = vi
       .spyOn(LessonsService, 'updateLearningTime')
-      .mockImplementation(() => new Promise<void>((resolve) => (endReport = resolve)));
+      .mockImplementation(() => new Promise<boolean>((resolve) => (endReport = () => resolve(true))));
     const lifecycle = platformFakes().lifecycle;
     await openHome();
 
@@ -347,7 +347,7 @@ describe('leaving the app with the back button', () => {
   });
 
   it('presses 3 s apart only show the hint again', async () => {
-    const report = vi.spyOn(LessonsService, 'updateLearningTime').mockResolvedValue();
+    const report = vi.spyOn(LessonsService, 'updateLearningTime').mockResolvedValue(true);
     const lifecycle = platformFakes().lifecycle;
     await openHome();
     act(() => void lifecycle.pressBack());

@@ -12,7 +12,7 @@ vi.mock('./splashDecision', () => ({ decideAfterSplash: vi.fn(async () => {}) })
 
 beforeEach(() => {
   vi.mocked(decideAfterSplash).mockClear();
-  vi.spyOn(LessonsService, 'updateLearningTime').mockResolvedValue();
+  vi.spyOn(LessonsService, 'updateLearningTime').mockResolvedValue(true);
   vi.useFakeTimers({ toFake: ['setTimeout'] });
 });
 afterEach(() => {

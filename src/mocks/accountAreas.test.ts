@@ -5,6 +5,7 @@ import { SearchQueryService } from '@/api/library/SearchQueryService';
 import { UserContactsService } from '@/api/user/UserContactsService';
 import { UserWalletService } from '@/api/user/UserWalletService';
 import { GoodsSku } from '@/account/models/GoodsSku';
+import { logInAsDemoUser } from '@/test/formPageTesting';
 import { demoFeedback } from './library.handlers';
 
 describe('the demo server of the account and library areas', () => {
@@ -37,6 +38,7 @@ describe('the demo server of the account and library areas', () => {
   });
 
   it('answers a recharge of a listed package with payment data for each method', async () => {
+    logInAsDemoUser();
     const items = ((await UserWalletService.getRechargeItems()) as unknown[]).map(GoodsSku.fromJsonMap);
     expect(items.length).toBeGreaterThan(0);
     const amount = items[0].price as number;

@@ -2,7 +2,8 @@
  * The fake course catalogue: course details and lists, the online-course tab, search,
  * free courses, offline categories, lesson details, share posters, and the covers,
  * introduction pages and lesson media the demo's courses point to: a tone for an audio
- * lesson, the test-pattern video (scripts/draw-video.mjs) for a video lesson.
+ * lesson, the test-pattern video (scripts/draw-video.mjs) for a video lesson, and one
+ * streamed (HLS) video lesson (scripts/make-hls-lesson.mjs).
  */
 import { bypass, http, type RequestHandler } from 'msw';
 import { AppConfig } from '@/common/config';
@@ -27,23 +28,34 @@ import {
 } from './reply';
 import { apiUrl } from './url';
 
-const testPatternAddress = `${import.meta.env.BASE_URL}assets/media/test-pattern.webm`;
-let testPattern: Promise<ArrayBuffer> | null = null;
+/** The demo's media files under public/assets/media/, each read once from the app's own files. */
+const mediaFiles = new Map<string, Promise<ArrayBuffer>>();
 
-/** The demo's test-pattern video, read once from the app's own files; null where there is none. */
-async function testPatternVideo(): Promise<ArrayBuffer | null> {
-  testPattern ??= fetch(bypass(new URL(testPatternAddress, globalThis.location.href))).then((answer) => {
-    if (!answer.ok) throw new Error(`test pattern: ${answer.status}`);
-    return answer.arrayBuffer();
-  });
+/** A demo media file by its name under public/assets/media/; null where there is none. */
+async function demoMediaFile(name: string): Promise<ArrayBuffer | null> {
+  const address = `${import.meta.env.BASE_URL}assets/media/${name}`;
+  let file = mediaFiles.get(name);
+  if (file === undefined) {
+    file = fetch(bypass(new URL(address, globalThis.location.href))).then((answer) => {
+      if (!answer.ok) throw new Error(`${name}: ${answer.status}`);
+      return answer.arrayBuffer();
+    });
+    mediaFiles.set(name, file);
+  }
   try {
-    return await testPattern;
+    return await file;
   } catch (error) {
-    console.warn('demo: no test-pattern video, a tone plays instead', error);
-    testPattern = null;
+    console.warn(`demo: no media file ${name}`, error);
+    mediaFiles.delete(name);
     return null;
   }
 }
+
+/** The demo's test-pattern video; null where there is none (a tone plays instead). */
+const testPatternVideo = () => demoMediaFile('test-pattern.webm');
+
+/** The streamed lesson's playlist and segments (scripts/make-hls-lesson.mjs), by file type. */
+const streamTypes: Record<string, string> = { m3u8: 'application/vnd.apple.mpegurl', ts: 'video/mp2t' };
 
 function matches(text: unknown, keyword: unknown): boolean {
   if (typeof keyword !== 'string' || keyword.trim() === '') return true;
@@ -167,6 +179,13 @@ export const handlers: RequestHandler[] = [
   http.get(apiUrl('/upload/course/:file'), ({ params }) => {
     const svg = demoCoverPictures.get(String(params.file));
     return svg === undefined ? notFound() : fileReply(svg, 'image/svg+xml');
+  }),
+
+  http.get(apiUrl('/upload/media/hls/:file'), async ({ params, request }) => {
+    const file = String(params.file);
+    const type = streamTypes[/^[a-z0-9]+\.([a-z0-9]+)$/.exec(file)?.[1] ?? ''];
+    const content = type === undefined || !AppConfig.demo ? null : await demoMediaFile(`hls/${file}`);
+    return content === null ? notFound() : mediaReply(content, type, request.headers.get('range'));
   }),
 
   http.get(apiUrl('/upload/media/:file'), async ({ params, request }) => {

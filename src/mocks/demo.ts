@@ -1,6 +1,7 @@
 import { startDemoServer } from './browser';
 import { registerDemoRoutes } from './demoRoutes';
 import { installDemoFakes } from '@/platform/demoFakes';
+import { settleDemoPayment } from './demoPayments';
 import { showDemoScreen } from './demoScreen';
 
 /** What the demo adds to the app's start-up. */
@@ -11,13 +12,14 @@ export interface DemoHooks {
 
 /**
  * Everything the demo switches on before the app starts: the fake server in the browser,
- * and WeChat, Alipay and one-tap stand-ins that let a person complete or cancel a payment,
- * a share, a WeChat login or a one-tap login by hand.
+ * and WeChat, Alipay and one-tap stand-ins that let a person complete or cancel a payment
+ * (only a completed one pays), a share, a WeChat login or a one-tap login by hand.
  */
 export async function startDemo(): Promise<DemoHooks> {
   await startDemoServer();
-  // The stand-in SDK screens are the app's dialogs over the whole app; back cancels them.
-  installDemoFakes(showDemoScreen);
+  // The stand-in SDK screens are the app's dialogs over the whole app; back cancels them. A
+  // payment completed there is paid on the fake server before the app hears of it.
+  installDemoFakes(showDemoScreen, settleDemoPayment);
   return {
     afterRoutes: () => {
       void import('@/app/Routes').then(({ Routes }) => registerDemoRoutes(Routes.router));

@@ -1,7 +1,8 @@
 /**
- * The fake order area: creating orders of the three pay pages (the demo's WeChat and
- * Alipay payments always go through, a company transfer stays unpaid), order lists,
- * details and closing, the transfer's bank data, and the purchased-courses list.
+ * The fake order area: creating orders of the three pay pages (an order is paid when the
+ * demo's WeChat or Alipay stand-in reports its payment completed, `payDemoOrder`; a company
+ * transfer stays unpaid), order lists, details and closing, the transfer's bank data, and
+ * the purchased-courses list.
  */
 import { http, type RequestHandler } from 'msw';
 import { courseDemo, enteredType, newId, purchasedRows } from './courseDemo.state';
@@ -100,28 +101,49 @@ function createOrder(body: Body) {
   const id = newId('o');
   const fields = { ...goods, id, orderNo: `LM${Date.now()}`, paymentType, disAmount, created: new Date() };
   const free = Number(orderRecord({ ...fields, orderStatus: 1, paid: false }).orderTotal) <= 0;
-  const paid = free || paymentType !== 2;
-  const order = orderRecord({
-    ...fields,
-    orderStatus: paid ? 9 : 1,
-    paid,
-    expireTime: paid ? null : new Date(Date.now() + 86_400_000),
-  });
-  courseDemo.orders.unshift(order);
-  if (paid && (goods.orderType === 4 || goods.orderType === 5)) {
-    courseDemo.giftGroups.unshift({
-      groupID: `gg${id}`,
-      orderId: id,
-      resourceId: goods.orderType === 4 ? goods.goodsId : demoVipCard.id,
-      resourceType: goods.orderType === 4 ? 'online' : 'svip',
-      count: goods.qty,
-    });
-  }
+  courseDemo.orders.unshift(
+    orderRecord({
+      ...fields,
+      orderStatus: 1,
+      paid: false,
+      expireTime: new Date(Date.now() + 86_400_000),
+    }),
+  );
+  if (free) payDemoOrder(id);
   if (free) return ok({ isComplated: true }, '下单成功');
   if (method === 'WechatPay') return ok({ isComplated: false, ...demoWechatPayment(id) }, '下单成功');
   if (method === 'AliPay')
     return ok({ isComplated: false, body: `app_id=demo&out_trade_no=${id}&sign=demo` }, '下单成功');
   return ok({ isComplated: false, body: id }, '下单成功');
+}
+
+/**
+ * Marks the unpaid order `id` paid, as the payment provider's notice does on the server:
+ * the course is bought, a gift's copies are ready. False when no unpaid order has that id.
+ */
+export function payDemoOrder(id: string): boolean {
+  const at = courseDemo.orders.findIndex((order) => order.id === id && order.orderStatus === 1);
+  if (at < 0) return false;
+  const unpaid = courseDemo.orders[at];
+  const goods = (unpaid.items as DemoRecord[])[0];
+  const orderType = Number(unpaid.orderType);
+  courseDemo.orders[at] = {
+    ...unpaid,
+    orderStatus: 9,
+    orderStatusDesc: orderStatusDesc[9],
+    expireTime: null,
+    payTime: serverTime(new Date()),
+  };
+  if (orderType === 4 || orderType === 5) {
+    courseDemo.giftGroups.unshift({
+      groupID: `gg${id}`,
+      orderId: id,
+      resourceId: orderType === 4 ? String(goods.goodsId) : demoVipCard.id,
+      resourceType: orderType === 4 ? 'online' : 'svip',
+      count: Number(goods.qty),
+    });
+  }
+  return true;
 }
 
 /** The bank data of a company transfer, with the seconds left to pay. */

@@ -110,16 +110,12 @@ describe('the browser player', () => {
     expect(element.currentTime).toBe(200);
   });
 
-  it.each([
-    ['cannot play HLS: nothing is loaded', '', ''],
-    ['plays HLS itself: the stream is loaded', 'maybe', 'https://media.test/live.m3u8'],
-  ])('a browser that %s', async (_case, support, src) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  it('a browser that plays HLS itself is given the stream address', async () => {
     const element = new StubAudio();
-    element.hlsSupport = support;
+    element.hlsSupport = 'maybe';
     const { player } = playerOn(element);
     await player.open([track('l1', 'https://media.test/live.m3u8')], options);
-    expect(element.src).toBe(src);
+    expect(element.src).toBe('https://media.test/live.m3u8');
   });
 });
 

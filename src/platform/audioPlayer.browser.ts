@@ -3,12 +3,13 @@
 import type { LessonTrack, LoopMode } from './audioPlayer.types';
 import { hasMedia, PlaylistPlayer } from './audioPlayer.playlist';
 import { files } from './files';
+import { attachHlsStream, needsHlsLibrary, type HlsStream } from './hlsStream';
 import { appliedLevels } from './screen';
 
-/** An HLS playlist address (".m3u8" before any query or fragment). */
-export function isHlsAddress(path: string): boolean {
-  return /\.m3u8(?:[?#]|$)/i.test(path);
-}
+export { isHlsAddress } from './hlsStream';
+
+/** What the element is given for a track: an address to load, or an HLS stream to attach. */
+type Media = { kind: 'address' | 'hls'; address: string };
 
 type MediaAction = 'play' | 'pause' | 'previoustrack' | 'nexttrack';
 const unhandledActions = ['seekbackward', 'seekforward', 'seekto', 'stop'] as const;
@@ -23,6 +24,8 @@ export class BrowserAudioPlayer extends PlaylistPlayer {
   /** A seek asked for before the media knew its length; made once it does. */
   private pendingSeek: number | null = null;
   private objectUrl: string | null = null;
+  /** The HLS stream attached to the element, where it cannot play HLS itself. */
+  private stream: HlsStream | null = null;
   /**
    * Between a track change and the new source: the element still holds the last track's
    * media, whose position must not be reported as the new track's.
@@ -92,38 +95,64 @@ export class BrowserAudioPlayer extends PlaylistPlayer {
     this.switching = true;
     this.element.pause();
     this.pendingSeek = null;
-    const address = await this.addressOf(track);
+    const media = await this.mediaOf(track);
     if (load !== this.loads) return;
+    this.releaseMedia();
+    const stream = media?.kind === 'hls' ? await this.attachStream(media.address) : null;
+    if (load !== this.loads) {
+      stream?.destroy();
+      return;
+    }
     this.switching = false;
-    this.releaseObjectUrl();
-    if (address === null) {
+    if (media === null || (media.kind === 'hls' && stream === null)) {
       this.element.removeAttribute('src');
       this.element.load();
       this.playing.set(false);
       return;
     }
-    if (address.startsWith('blob:')) this.objectUrl = address;
-    this.element.src = address;
+    if (media.kind === 'hls') this.stream = stream;
+    else {
+      if (media.address.startsWith('blob:')) this.objectUrl = media.address;
+      this.element.src = media.address;
+    }
     this.applySpeed(this.speed.value);
     if (autoStart) await this.resume();
   }
 
-  /** What the element can load for a track: null when there is nothing it can play. */
-  private async addressOf(track: LessonTrack): Promise<string | null> {
+  /** What the element can be given for a track: null when there is nothing it can play. */
+  private async mediaOf(track: LessonTrack): Promise<Media | null> {
     if (!hasMedia(track)) return null;
     if (track.source === 'file') {
       try {
-        return await files.playableUrl(track.path);
+        return { kind: 'address', address: await files.playableUrl(track.path) };
       } catch (error) {
         console.warn('audio player: the downloaded file cannot be opened', error);
         return null;
       }
     }
-    if (isHlsAddress(track.path) && this.element.canPlayType('application/vnd.apple.mpegurl') === '') {
-      console.warn('audio player: this browser cannot play an HLS stream');
+    return { kind: needsHlsLibrary(this.element, track.path) ? 'hls' : 'address', address: track.path };
+  }
+
+  /** Attaches the HLS stream of `address`; null when it cannot be played here. */
+  private async attachStream(address: string): Promise<HlsStream | null> {
+    try {
+      const stream = await attachHlsStream(this.element, address, (description) => {
+        this.playing.set(false);
+        console.warn('audio player: the stream cannot be played', description);
+      });
+      if (stream === null) console.warn('audio player: this browser cannot play an HLS stream');
+      return stream;
+    } catch (error) {
+      console.warn('audio player: the stream player could not be loaded', error);
       return null;
     }
-    return track.path;
+  }
+
+  /** Gives up what the element was playing from: a downloaded file's address, an HLS stream. */
+  private releaseMedia(): void {
+    this.stream?.destroy();
+    this.stream = null;
+    this.releaseObjectUrl();
   }
 
   private releaseObjectUrl(): void {
@@ -135,9 +164,9 @@ export class BrowserAudioPlayer extends PlaylistPlayer {
     this.loads++;
     this.switching = false;
     this.pendingSeek = null;
+    this.releaseMedia();
     this.element.removeAttribute('src');
     this.element.load();
-    this.releaseObjectUrl();
   }
 
   protected async resume(): Promise<void> {

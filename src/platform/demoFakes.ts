@@ -30,6 +30,15 @@ export interface DemoQuestion {
  */
 export type ShowDemoScreen = (question: DemoQuestion, answer: (confirmed: boolean) => void) => () => void;
 
+/**
+ * Told of every payment completed on a demo screen, with its reference (WeChat's prepay id,
+ * Alipay's order string), before the app hears of it: the payment provider's notice to the
+ * server, which the demo's fake server stands for.
+ */
+export type DemoPaymentNotice = (reference: string) => void;
+
+let paymentNotice: DemoPaymentNotice = () => {};
+
 /** Until the demo's start-up passes its screen, every question is answered "取消". */
 let showScreen: ShowDemoScreen = (_question, answer) => {
   answer(false);
@@ -67,9 +76,10 @@ class DemoWeChat extends FakeWeChat {
 
   override async pay(payment: WeChatPayment): Promise<void> {
     await super.pay(payment);
-    void askToComplete('模拟支付', '微信支付（演示）').then((done) =>
-      this.resolvePayment(done ? completed : cancelled),
-    );
+    void askToComplete('模拟支付', '微信支付（演示）').then((done) => {
+      if (done) paymentNotice(payment.prepayId);
+      this.resolvePayment(done ? completed : cancelled);
+    });
   }
 
   override async share(model: WeChatShareModel): Promise<void> {
@@ -97,10 +107,11 @@ class DemoAlipay extends FakeAlipay {
     super({ available: true });
   }
 
-  protected override paymentStarted(): void {
-    void askToComplete('模拟支付', '支付宝支付（演示）').then((done) =>
-      this.resolvePayment(done ? alipayPaid : alipayCancelled),
-    );
+  protected override paymentStarted(orderString: string): void {
+    void askToComplete('模拟支付', '支付宝支付（演示）').then((done) => {
+      if (done) paymentNotice(orderString);
+      this.resolvePayment(done ? alipayPaid : alipayCancelled);
+    });
   }
 }
 
@@ -144,11 +155,12 @@ class DemoPhoneAuth extends FakePhoneAuth {
 
 /**
  * In demo mode, puts the demo WeChat, Alipay and one-tap SDK in place, their screens drawn by
- * `show`; false (and nothing changed) otherwise.
+ * `show`, completed payments told to `paid`; false (and nothing changed) otherwise.
  */
-export function installDemoFakes(show: ShowDemoScreen): boolean {
+export function installDemoFakes(show: ShowDemoScreen, paid: DemoPaymentNotice = () => {}): boolean {
   if (!AppConfig.demo) return false;
   showScreen = show;
+  paymentNotice = paid;
   wechatSlot.use(new DemoWeChat());
   alipaySlot.use(new DemoAlipay());
   phoneAuthSlot.use(new DemoPhoneAuth());

@@ -1,10 +1,11 @@
 /**
  * The video player: one controller per video, over one <video> element that is created
  * once and never moved, so a change of layout (full screen) never restarts playback.
- * A downloaded copy plays through `files.playableUrl`. Positions are seconds.
+ * A downloaded copy plays through `files.playableUrl`, an HLS stream through hls.js where
+ * the element cannot play it itself. Positions are seconds.
  */
-import { isHlsAddress } from './audioPlayer.browser';
 import { files } from './files';
+import { attachHlsStream, needsHlsLibrary, type HlsStream } from './hlsStream';
 import { appliedLevels } from './screen';
 import { swappable } from './swappable';
 
@@ -114,6 +115,7 @@ export abstract class BaseVideoPlayer implements VideoPlayerController {
 export class BrowserVideoPlayer extends BaseVideoPlayer {
   readonly element: HTMLVideoElement;
   private objectUrl: string | null = null;
+  private stream: HlsStream | null = null;
   private initializing: Promise<void> | null = null;
   private readonly stopFollowingVolume: () => void;
 
@@ -175,24 +177,53 @@ export class BrowserVideoPlayer extends BaseVideoPlayer {
     if (this.source.kind === 'file') {
       address = await files.playableUrl(this.source.path);
       if (address.startsWith('blob:')) this.objectUrl = address;
-    } else if (isHlsAddress(address) && element.canPlayType('application/vnd.apple.mpegurl') === '') {
-      this.update({ errorDescription: '当前环境无法播放该视频' });
-      return;
     }
-    await new Promise<void>((resolve) => {
+    const viaLibrary = this.source.kind === 'network' && needsHlsLibrary(element, address);
+    let failed = () => {};
+    const metadata = new Promise<void>((resolve) => {
       const done = () => {
         element.removeEventListener('loadedmetadata', done);
         element.removeEventListener('error', done);
         resolve();
       };
+      failed = done;
       element.addEventListener('loadedmetadata', done);
       element.addEventListener('error', done);
+    });
+    if (viaLibrary) {
+      const stream = await this.attachStream(address, () => failed());
+      if (stream === null || this.disposed) {
+        stream?.destroy();
+        failed();
+        return;
+      }
+      this.stream = stream;
+    } else {
       element.src = address;
       element.load();
-    });
-    if (this.disposed || element.error) return;
+    }
+    await metadata;
+    if (this.disposed || element.error || this.value.errorDescription !== null) return;
     this.sync();
     this.update({ initialized: true });
+  }
+
+  /** Attaches the HLS stream of `address`; null (and the error shown) when it cannot be played here. */
+  private async attachStream(address: string, ended: () => void): Promise<HlsStream | null> {
+    const cannotPlay = () => this.update({ errorDescription: '当前环境无法播放该视频', playing: false });
+    try {
+      const stream = await attachHlsStream(this.element, address, (description) => {
+        console.warn('video player: the stream cannot be played', description);
+        this.update({ errorDescription: '视频加载失败', playing: false });
+        ended();
+      });
+      if (stream === null) cannotPlay();
+      return stream;
+    } catch (error) {
+      console.warn('video player: the stream player could not be loaded', error);
+      cannotPlay();
+      return null;
+    }
   }
 
   async play(): Promise<void> {
@@ -236,6 +267,8 @@ export class BrowserVideoPlayer extends BaseVideoPlayer {
     await super.dispose();
     this.stopFollowingVolume();
     this.element.pause();
+    this.stream?.destroy();
+    this.stream = null;
     this.element.removeAttribute('src');
     this.element.load();
     this.element.remove();

@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { http } from 'msw';
+import { LessonsService } from '@/api/course/LessonsService';
 import { AudioToast } from '@/audio/AudioToast';
 import { AudioUtils } from '@/audio/AudioUtils';
 import {
@@ -49,6 +50,13 @@ async function openVideoPage(activityId = 'l1') {
   act(() => void NavigatorUtils.push(videoPage(activityId)));
   await screen.findByText('进入课程', {}, { timeout: 4000 });
   await wait(0);
+}
+
+/** Every lesson of the course downloaded, and the phone offline. */
+async function offlineWithDownloads() {
+  const course = demoCourse(ids);
+  for (const track of course.toAudioList()!) await markDownloaded(track, course);
+  settingProvider.setNetwork('none');
 }
 
 /** Past the delays after which the page follows the video and the audio player. */
@@ -141,6 +149,49 @@ describe('leaving', () => {
     expect(platformFakes().screen.awake).toBe(false);
   });
 
+  it('offline, "进入课程" opens the network page over the page, and back still leaves it after', async () => {
+    await offlineWithDownloads();
+    await openVideoPage('l1');
+    fireEvent.click(screen.getByText('进入课程'));
+    await waitFor(() =>
+      expect(stack()).toEqual([
+        Paths.home,
+        videoPage('l1'),
+        expect.stringContaining(Paths.setting.networkPage),
+      ]),
+    );
+    await act(async () => {
+      await Navigator.back('system');
+    });
+    expect(stack()).toEqual([Paths.home, videoPage('l1')]);
+    await act(async () => {
+      await Navigator.back('system');
+    });
+    expect(stack()).toEqual([Paths.home]);
+  });
+
+  it('from full screen, "我的下载" in the download sheet ends full screen: back on the download centre returns to the page', async () => {
+    answerCourse();
+    await openVideoPage('l1');
+    await ticksOn();
+    fireEvent.click(screen.getByRole('button', { name: '全屏' }));
+    expect(screen.getByRole('dialog', { name: '全屏播放' })).toBeInTheDocument();
+    fireEvent.click(
+      within(screen.getByRole('dialog', { name: '全屏播放' })).getByRole('button', { name: '下载' }),
+    );
+    fireEvent.click(await screen.findByText('我的下载'));
+    await waitFor(() => expect(stack()).toEqual([Paths.home, videoPage('l1'), Paths.course.downloadCenter]));
+    const fakeScreen = platformFakes().screen;
+    await waitFor(() => expect(fakeScreen.barsShown).toBe(true));
+    expect(fakeScreen.orientations).toEqual(['portraitUp']);
+
+    await act(async () => {
+      await Navigator.back('system');
+    });
+    expect(stack()).toEqual([Paths.home, videoPage('l1')]);
+    expect(screen.queryByRole('dialog', { name: '全屏播放' })).toBeNull();
+  });
+
   it('a lesson that is not among the tracks closes without a hand-over', async () => {
     answerCourse(demoCourseAnswer(ids, { entered: false, free: ['l1'] }));
     await openVideoPage('l2');
@@ -172,6 +223,18 @@ describe('the next lesson', () => {
     expect(videos().created).toHaveLength(created);
   });
 
+  it('a next lesson that cannot be loaded at the end of a video is caught and logged; the page keeps its lesson', async () => {
+    answerCourse();
+    await openVideoPage('l1');
+    await ticksOn();
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const failure = new TypeError('Failed to fetch');
+    vi.spyOn(LessonsService, 'get').mockRejectedValue(failure);
+    act(() => video().end());
+    await waitFor(() => expect(log).toHaveBeenCalledWith('下一课时失败:', failure));
+    expect(heading()).toBe('第1讲');
+  });
+
   it('in full screen leaves it and returns 1 s after the next video is ready', async () => {
     answerCourse();
     await openVideoPage('l1');
@@ -186,9 +249,7 @@ describe('the next lesson', () => {
   });
 
   it('offline plays the next downloaded lesson from its file', async () => {
-    const course = demoCourse(ids);
-    for (const track of course.toAudioList()!) await markDownloaded(track, course);
-    settingProvider.setNetwork('none');
+    await offlineWithDownloads();
     await openVideoPage('l1');
     expect(video().source).toEqual({
       kind: 'file',

@@ -115,6 +115,8 @@ export default function VideoPage({ courseId, activityId }: { courseId: string; 
   });
 
   useRouteAware({
+    // The navigation gate may open another page over this one instead of replacing it.
+    didPushNext: () => (leaving.current = false),
     // The page above may have shown the mini player.
     didPopNext: () => void AudioToast.cancelToast(),
   });

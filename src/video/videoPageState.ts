@@ -151,7 +151,9 @@ export class VideoPageState {
     if (this.closed || this.videoPlayerController !== player) return;
     this.later(delays.videoTick, () => {
       if (this.videoPlayerController !== player) return;
-      this.videoTickOff = player.addListener(() => void this.videoTick(player, track, source));
+      this.videoTickOff = player.addListener(() => {
+        this.videoTick(player, track, source).catch(logged('下一课时失败:'));
+      });
     });
     this.panelController = new VideoPlayerPanelController({
       videoController: player,

@@ -209,6 +209,14 @@ export class WebViewController extends BaseController {
     this.update({ address: typed, reloads: this.state.reloads + 1 });
   }
 
+  /**
+   * The page is on screen: calls are answered. Called at every mount, so a page that React
+   * unmounts for a trial and mounts again (StrictMode) answers again.
+   */
+  open(): void {
+    this.closed = false;
+  }
+
   /** The page has gone: nothing more is answered. */
   dispose(): void {
     this.closed = true;

@@ -13,8 +13,8 @@ const frontEndPage = `${h5Origin}/wx/?#/assess?id=7`;
 const frame = () => screen.getByTitle<HTMLIFrameElement>('网页');
 
 /** Opens the web page over "/test/a" and waits for the frame (or what shows instead). */
-async function openWebView(args: WebViewArgs): Promise<void> {
-  renderStack('/test/a');
+async function openWebView(args: WebViewArgs, { strict = false } = {}): Promise<void> {
+  renderStack('/test/a', { strict });
   act(() => void AppRoutes.toWebView(args));
   await waitFor(() => expect(stack()).toEqual(['/test/a', AppRoutes.webView]));
   await screen.findByRole('button', { name: '返回' });
@@ -105,6 +105,15 @@ describe('the bridge', () => {
       [third, h5Origin],
     ]);
     expect(kv.containsKey('UserInfo')).toBe(false);
+  });
+
+  it('under StrictMode (the dev server) answers calls and still closes on "onBack"', async () => {
+    await openWebView({ url: frontEndPage }, { strict: true });
+    const answers = answersOf(frame());
+    const id = await call('getUserInfo', [{ a: 1 }]);
+    expect(answers).toEqual([[id, { a: 1 }, h5Origin]]);
+    await call('onBack');
+    await waitFor(() => expect(stack()).toEqual(['/test/a']));
   });
 
   it('"getUserInfo" without an argument answers the user stored by an earlier page', async () => {

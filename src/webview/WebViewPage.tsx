@@ -111,7 +111,10 @@ function WebFrame({ controller }: { controller: WebViewController }) {
 export default function WebViewPage() {
   const controller = useWebViewBinding();
   const { address, started, title, debug } = useStore(controller.store);
-  useEffect(() => () => controller.dispose(), [controller]);
+  useEffect(() => {
+    controller.open();
+    return () => controller.dispose();
+  }, [controller]);
 
   return (
     <div className="web-view-page">

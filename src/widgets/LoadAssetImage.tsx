@@ -6,7 +6,7 @@ import { assetUrl } from '@/res/assetPath';
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
 export interface LoadAssetImageProps {
-  /** Asset name, e.g. "common/ic_arrow_right". */
+  /** Asset name, e.g. "common/ic_arrow_right"; "" draws an empty box. */
   image: string;
   /** CSS length; a number is CSS pixels (use `w()`/`h()` for design units). */
   width?: number | string;
@@ -29,6 +29,16 @@ export function LoadAssetImage({
   className,
   style,
 }: LoadAssetImageProps) {
+  // No name, no picture: an empty box of the size, and no request.
+  if (image === '') {
+    return (
+      <span
+        aria-hidden="true"
+        className={className}
+        style={{ display: 'inline-block', flex: 'none', width, height, ...style }}
+      />
+    );
+  }
   const src = assetUrl(image, format);
   if (color) {
     const mask = `url("${src}")`;

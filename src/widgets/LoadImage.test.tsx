@@ -118,3 +118,51 @@ describe('avatars', () => {
     expect(onlyImage(container).style.borderRadius).toBe('4px');
   });
 });
+
+describe('no image view asks for a picture without a name', () => {
+  /** Every picture address the view asks for: image sources and CSS backgrounds. */
+  const asked = (container: HTMLElement) =>
+    [...container.querySelectorAll<HTMLElement>('*')].flatMap((node) => [
+      ...(node instanceof HTMLImageElement ? [node.getAttribute('src') ?? ''] : []),
+      ...(node.style.backgroundImage ? [node.style.backgroundImage] : []),
+      ...(node.style.maskImage ? [node.style.maskImage] : []),
+    ]);
+
+  it.each<[string, () => React.ReactElement, string[], boolean?]>([
+    ['an empty image, default placeholder', () => <LoadImage image="" />, [none]],
+    ['an empty image, no placeholder', () => <LoadImage image="" holderImg="" />, [none]],
+    ['an absent image, no placeholder', () => <LoadImage image={undefined} holderImg="" />, [none]],
+    ['a null image, no placeholder', () => <LoadImage image={null} holderImg="" />, [none]],
+    ['the text "null", no placeholder', () => <LoadImage image="null" holderImg="" />, [none]],
+    [
+      'a network image loading, no placeholder',
+      () => <LoadImage image="https://img.example/c.jpg" holderImg="" />,
+      ['https://img.example/c.jpg'],
+    ],
+    [
+      'a network image that failed, no placeholder',
+      () => <LoadImage image="https://img.example/c.jpg" holderImg="" />,
+      [],
+      true,
+    ],
+    [
+      'a network image that failed, default placeholder',
+      () => <LoadImage image="https://img.example/c.jpg" />,
+      [none],
+      true,
+    ],
+    ['an asset without a name', () => <LoadAssetImage image="" width={20} height={20} />, []],
+    ['a tinted asset without a name', () => <LoadAssetImage image="" color="red" />, []],
+    [
+      'an avatar without an address',
+      () => ImageUtils.getAvatarWidget('', 44),
+      ['/assets/images/account/ic_head_default@2x-type2.png'],
+    ],
+  ])('%s', (_case, view, addresses, fails = false) => {
+    const { container } = render(view());
+    if (fails) fireEvent.error(container.querySelector('img')!);
+    const seen = asked(container);
+    expect(seen).toEqual(addresses);
+    expect(seen.join(' ')).not.toContain('assets/images/.png');
+  });
+});

@@ -1,7 +1,8 @@
 /**
  * A network image or an asset with a placeholder. An address starting with "http" loads from
  * the network and shows the placeholder while it loads and when it fails; an empty address
- * or the text "null" shows the placeholder; anything else is an asset name.
+ * or the text "null" shows the asset "none"; anything else is an asset name. An empty
+ * placeholder name draws no placeholder (and asks for no picture).
  */
 import { useState, type CSSProperties } from 'react';
 import { ImageFormat } from '@/res/ImageFormat';
@@ -16,7 +17,7 @@ export interface LoadImageProps {
   fit?: ImageFit;
   /** Format of an asset `image`. */
   format?: ImageFormat;
-  /** Placeholder asset; "none" unless given. */
+  /** Placeholder asset; "none" unless given; "" draws none. */
   holderImg?: string;
   className?: string;
   style?: CSSProperties;
@@ -40,7 +41,7 @@ export function LoadImage({
   if (address === '' || address === 'null' || failed === address) {
     return (
       <LoadAssetImage
-        image={holderImg}
+        image={failed === address ? holderImg : placeholderImage}
         width={width}
         height={height}
         fit={fit}
@@ -63,7 +64,7 @@ export function LoadImage({
     );
   }
   const holder: CSSProperties =
-    loaded === address
+    loaded === address || holderImg === ''
       ? {}
       : {
           backgroundImage: `url("${assetUrl(holderImg)}")`,

@@ -15,8 +15,11 @@ export class LessonsService {
     return reportLearningProgress();
   }
 
-  /** Reports the study-time segments and forgets the ones sent ("/Lessons/UpdateLearningTime"). */
-  static updateLearningTime(): Promise<void> {
+  /**
+   * Reports the study-time segments and forgets the ones sent ("/Lessons/UpdateLearningTime");
+   * false when they stay because the user could not be fetched.
+   */
+  static updateLearningTime(): Promise<boolean> {
     return reportLearningTime();
   }
 }

@@ -14,6 +14,7 @@ import { LessonsService } from './LessonsService';
 import { offlineClassOrderBody, onlineCourseOrderBody, vipOrderBody } from './orderBody';
 import { OrderService } from './OrderService';
 import { VipService } from './VipService';
+import { settleDemoPayment } from '@/mocks/demoPayments';
 
 const paged = (filter: Record<string, unknown>) => new PageRequest(new QueryInfo(filter)).toJson();
 const rowsOf = (result: { data?: unknown[] } | null) => result?.data ?? [];
@@ -116,6 +117,9 @@ describe('the demo purchases', () => {
       }),
     );
     expect(answer).toMatchObject({ status: true, result: { isComplated: false, partnerId: '1900000109' } });
+    // bought once the payment is reported completed
+    expect(await course('c1004')).toMatchObject({ isEntered: false });
+    settleDemoPayment(String((answer?.result as { prePayId: string }).prePayId));
     expect(await course('c1004')).toMatchObject({ isEntered: true, enteredType: 1 });
     await expect(CouponsService.getLotterysByCoursId('c1004')).resolves.toEqual([
       expect.objectContaining({ id: 'cp101' }),
@@ -214,6 +218,7 @@ describe('the demo membership, coupons and gifts', () => {
       vipOrderBody({ skuId: 'sku-year', qty: 1, paymentMethod: 'AliPay', isGift: false }),
     );
     expect(answer).toMatchObject({ status: true, result: { body: expect.stringContaining('app_id=demo') } });
+    settleDemoPayment(String((answer?.result as { body: string }).body));
     const rows = rowsOf(
       await OrderService.getResourcePageList(paged({ source_type: 'online', hide_finish: false })),
     );

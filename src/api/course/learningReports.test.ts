@@ -133,6 +133,15 @@ describe('the progress report', () => {
     expect(server.paths()).not.toContain('/Lessons/UpdateLearningProgress');
   });
 
+  it('writes nothing to the record, not even a tidier copy of it', async () => {
+    const server = fakeServer();
+    const record = { currLessonsId: 'L1', list: JSON.stringify([entry('L1', 61)]) };
+    seed(record);
+    await LessonsService.updateLearningProgress();
+    expect(server.paths()).toContain('/Lessons/UpdateLearningProgress');
+    expect(platformFakes().kv.snapshot()[recordKey]).toEqual(record);
+  });
+
   it('with no positions sends nothing but keeps the record', async () => {
     const server = fakeServer();
     seed(stored([], twoSegments));

@@ -4,8 +4,9 @@
  * ("/Lessons/UpdateLearningTime"), each sent as a JSON list.
  *
  * The player keeps writing the record while a report waits for the server, so the reports
- * run one at a time, and a report re-reads the record before writing it back: what the
- * player added meanwhile stays, and only the segments that were sent leave the record.
+ * run one at a time; the progress report writes nothing, and the study-time report re-reads
+ * the record before writing it back: what the player added meanwhile stays, and only the
+ * segments that were sent leave the record.
  */
 import { UserAuthService } from '@/api/user/UserAuthService';
 import { Constant } from '@/common/Constant';
@@ -93,34 +94,31 @@ async function writeBack(key: string, change: (record: AudioLocalInfoList) => vo
 
 /**
  * Reports the last position of every recorded lesson, when somebody is logged in and the
- * server knows the user. Positions stay in the record; the next report sends them again.
+ * server knows the user. The record is not written: the next report sends them again.
  */
 export function reportLearningProgress(): Promise<void> {
   return oneAtATime(async () => {
-    const key = Constant.getAudioRecord();
-    const record = readRecord(key);
-    if (record === null) return;
-    if (record.list.length > 0) {
-      const body = record.list.map((entry) => ({
-        lessons_id: entry.lessonsId,
-        progress: entry.currentPosition,
-      }));
-      if ((await UserAuthService.getCurrUser()) !== null) await postList(learningProgressPath, body);
-    }
-    await writeBack(key, () => {});
+    const record = readRecord(Constant.getAudioRecord());
+    if (record === null || record.list.length === 0) return;
+    const body = record.list.map((entry) => ({
+      lessons_id: entry.lessonsId,
+      progress: entry.currentPosition,
+    }));
+    if ((await UserAuthService.getCurrUser()) !== null) await postList(learningProgressPath, body);
   });
 }
 
 /**
  * Reports the study-time segments and removes the ones sent. Segments recorded while
  * nobody is logged in (or whose user the server rejected) are dropped unsent; when the
- * user could not be fetched or the report failed, they stay for the next report.
+ * user could not be fetched they stay for the next report, and the result is false; a
+ * failed report rejects and keeps them too. True: no segment read is left waiting.
  */
-export function reportLearningTime(): Promise<void> {
+export function reportLearningTime(): Promise<boolean> {
   return oneAtATime(async () => {
     const key = Constant.getAudioRecord();
     const record = readRecord(key);
-    if (record === null || record.staudyList.length === 0) return;
+    if (record === null || record.staudyList.length === 0) return true;
     const sent = record.staudyList;
     if (isLogin()) {
       const user = await UserAuthService.getCurrUser();
@@ -135,11 +133,12 @@ export function reportLearningTime(): Promise<void> {
           })),
         );
       } else if (isLogin()) {
-        return;
+        return false;
       }
     }
     await writeBack(key, (current) => {
       current.staudyList = withoutSent(current.staudyList, sent);
     });
+    return true;
   });
 }

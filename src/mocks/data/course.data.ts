@@ -7,14 +7,32 @@
 import { apiUrl } from '../url';
 import { demoRuns } from './activity.data';
 import { introPage } from './frontEnd.data';
-import { gradientPicture } from './gradientPicture';
+import { centredLayout, gradientPicture } from './gradientPicture';
 
 /** Cover pictures by file name, drawn as SVG texts. */
 export const demoCoverPictures = new Map<string, string>();
 
-export function demoCover(file: string, caption: string, from: string, to: string): string {
-  const layout = { width: 440, height: 356, captionX: 32, captionY: 190, fontSize: 40 };
-  demoCoverPictures.set(file, gradientPicture(layout, caption, from, to));
+/**
+ * A course cover: a gradient with the caption inside its centre square, which every crop
+ * keeps (the square audio cover, the cards). Online covers are 440 x 356; an offline class's
+ * picture is drawn at its card's ratio, 82 x 110.
+ */
+export function demoCover(
+  file: string,
+  caption: string,
+  from: string,
+  to: string,
+  { width = 440, height = 356 } = {},
+): string {
+  demoCoverPictures.set(file, gradientPicture(centredLayout(width, height, caption, 40), caption, from, to));
+  return apiUrl(`/upload/course/${file}`);
+}
+
+/** A lecturer's picture: a soft gradient with the first character of the name in the middle. */
+function demoLecturerPicture(lecturerId: string, name: string, from: string, to: string): string {
+  const file = `${lecturerId}.svg`;
+  const initial = [...name][0] ?? '';
+  demoCoverPictures.set(file, gradientPicture(centredLayout(120, 120, initial, 56), initial, from, to));
   return apiUrl(`/upload/course/${file}`);
 }
 
@@ -56,7 +74,12 @@ interface LessonOutline {
   duration: number;
   free: boolean;
   created: string;
+  /** A video streamed as HLS (public/assets/media/hls/) instead of the two renditions. */
+  streamed?: boolean;
 }
+
+/** The streamed lesson's playlist. */
+export const demoStreamAddress = apiUrl('/upload/media/hls/index.m3u8');
 
 const lecturers: Record<string, [string, string]> = {
   c1001: ['t101', '王晓东'],
@@ -92,12 +115,14 @@ function lessonsOf(
     content_type: outline.type,
     audioUrl: outline.type === 1 ? tone(outline.id) : null,
     videoUrl:
-      outline.type === 2
-        ? [
-            { definition: '标清', playURL: apiUrl(`/upload/media/${outline.id}-sd.mp4`) },
-            { definition: '高清', playURL: apiUrl(`/upload/media/${outline.id}-hd.mp4`) },
-          ]
-        : null,
+      outline.type === 2 && outline.streamed === true
+        ? [{ definition: '标清', playURL: demoStreamAddress }]
+        : outline.type === 2
+          ? [
+              { definition: '标清', playURL: apiUrl(`/upload/media/${outline.id}-sd.mp4`) },
+              { definition: '高清', playURL: apiUrl(`/upload/media/${outline.id}-hd.mp4`) },
+            ]
+          : null,
     duration: outline.type === 0 ? 0 : outline.duration,
     duration_desc: outline.type === 0 ? '' : minutesAndSeconds(outline.duration),
     is_free: outline.free,
@@ -134,7 +159,7 @@ export const demoOnlineCourses: DemoCourse[] = [
       learners: 1286,
       price: 99.9,
       apple_item_id: 'course.c1001',
-      lecturer_avatar_path: '',
+      lecturer_avatar_path: demoLecturerPicture('t101', '王晓东', '#56CCF2', '#2F80ED'),
       create_time: '2024-03-01T10:00:00',
       coverUrl: demoCover('c1001.svg', '门店增长实战课', '#00C8FE', '#019AF6'),
       vip: true,
@@ -186,7 +211,7 @@ export const demoOnlineCourses: DemoCourse[] = [
       learners: 532,
       price: 199,
       apple_item_id: 'course.c1002',
-      lecturer_avatar_path: '',
+      lecturer_avatar_path: demoLecturerPicture('t102', '李静', '#F2994A', '#F2C94C'),
       create_time: '2024-05-10T09:00:00',
       coverUrl: demoCover('c1002.svg', '店长的数字化管理', '#43C6AC', '#191654'),
       vip: true,
@@ -225,12 +250,12 @@ export const demoOnlineCourses: DemoCourse[] = [
       title: '团队共学：高效沟通',
       sub_title: '免费公开课',
       remark: '',
-      semesters: 2,
+      semesters: 3,
       score: 4.9,
       learners: 3410,
       price: 0,
       apple_item_id: '',
-      lecturer_avatar_path: '',
+      lecturer_avatar_path: demoLecturerPicture('t103', '陈一鸣', '#6FCF97', '#219653'),
       create_time: '2024-06-01T08:00:00',
       coverUrl: demoCover('c1003.svg', '高效沟通', '#F7B733', '#FC4A1A'),
       vip: false,
@@ -252,6 +277,15 @@ export const demoOnlineCourses: DemoCourse[] = [
         free: true,
         created: '2024-06-08T08:00:00',
       },
+      {
+        id: 'l100303',
+        name: '第3讲 一分钟站会（视频）',
+        type: 2,
+        duration: 6,
+        free: true,
+        created: '2024-06-15T08:00:00',
+        streamed: true,
+      },
     ],
   ),
   onlineCourse(
@@ -266,7 +300,7 @@ export const demoOnlineCourses: DemoCourse[] = [
       learners: 768,
       price: 299,
       apple_item_id: 'course.c1004',
-      lecturer_avatar_path: '',
+      lecturer_avatar_path: demoLecturerPicture('t104', '赵敏', '#BB6BD9', '#9B51E0'),
       create_time: '2024-08-15T10:00:00',
       coverUrl: demoCover('c1004.svg', '创始人的财务课', '#8E2DE2', '#4A00E0'),
       vip: false,
@@ -330,7 +364,7 @@ function offlineCourse(
     current_semester: 1,
     apple_item_id: '',
     lecturer_avatar_path: '',
-    coverUrl: demoCover(`${courseId}.svg`, current.title, '#FF5F6D', '#FFC371'),
+    coverUrl: demoCover(`${courseId}.svg`, current.title, '#FF5F6D', '#FFC371', { width: 246, height: 330 }),
     cities: [...new Set(runs.map((run) => run.city))],
     vip: false,
     lessons: [],

@@ -30,11 +30,16 @@ export const orderStatusDesc: Record<number, string> = {
 export const demoLearnerId = '10001';
 
 /** The VIP card with its purchase options ("/VIP/GetByAppOnline"). */
+/**
+ * The online VIP card: its name and subtitle fit each of its options (the pay page shows
+ * them with the chosen option's price), and the first option, the one recommended and
+ * chosen at first, is one the demo learner can buy.
+ */
 export const demoVipCard = {
   id: 'vip01',
-  cardName: '线上课年度会员',
-  cardIcon: demoCover('vip01.svg', '年度会员', '#F5D38A', '#B8860B'),
-  cardSubTitle: '会员课程一年畅学',
+  cardName: '线上课会员',
+  cardIcon: demoCover('vip01.svg', '会员', '#F5D38A', '#B8860B'),
+  cardSubTitle: '会员期内全部会员课程畅学',
   details: [
     {
       id: 'sku-year',
@@ -42,7 +47,7 @@ export const demoVipCard = {
       salePrice: 365.0,
       marketPrice: 598.0,
       remark: '限时特惠',
-      isLimit: true,
+      isLimit: false,
     },
     { id: 'sku-half', desc: '6个月', salePrice: 198.0, marketPrice: 299.0, remark: null, isLimit: false },
   ],

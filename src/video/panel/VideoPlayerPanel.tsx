@@ -5,6 +5,7 @@
  */
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { openOverlay } from '@/routers/overlays';
+import { useIsTopPage } from '@/routers/routeHooks';
 import { appliedLevels, dimmingOf, screenControl } from '@/platform/screen';
 import { logged } from '@/util/logged';
 import { PanelControls } from './PanelControls';
@@ -106,6 +107,13 @@ export function VideoPlayerPanel({ controller }: { controller: VideoPlayerPanelC
       off();
     };
   }, [controller]);
+
+  // A page pushed above ends full screen: the layer takes no back there, and the page
+  // above gets the system bars and the portrait screen back.
+  const onTop = useIsTopPage();
+  useEffect(() => {
+    if (!onTop && shown.current) current.current.exitFullScreen();
+  }, [onTop]);
 
   // A panel that leaves while in full screen gives the screen back.
   useEffect(

@@ -16,7 +16,8 @@ function open(props: Partial<SongsSelectorProps> = {}) {
   const calls = { select: [] as number[], download: [] as string[][] };
   const all: SongsSelectorProps = {
     current: null,
-    tracks,
+    // fresh tracks each time: the sheet writes its marks into them
+    tracks: course.toAudioList()!,
     onSelect: (index) => calls.select.push(index),
     onDownload: (ids) => calls.download.push(ids),
     download: false,
@@ -43,20 +44,16 @@ afterEach(() => {
 });
 
 describe('the rows', () => {
-  it('mark downloaded lessons and the current one by its media address, without touching the tracks', async () => {
+  it('mark downloaded lessons, also as "isDownload" in the tracks, and the current one by its media address', async () => {
     await markDownloaded(tracks[1], course);
-    const before = structuredClone(tracks);
+    const given = course.toAudioList()!;
     // the same lesson with another title is still the current row: the address decides
     const current: LessonTrack = { ...tracks[2], metadata: { ...tracks[2].metadata, title: 'x' } };
-    open({ current });
+    open({ current, tracks: given });
     const rows = await screen.findAllByRole('listitem');
-    expect(rows.map((row) => row.querySelector('.songs-downloaded') !== null)).toEqual([
-      false,
-      true,
-      false,
-      false,
-      false,
-    ]);
+    const downloaded = [false, true, false, false, false];
+    expect(rows.map((row) => row.querySelector('.songs-downloaded') !== null)).toEqual(downloaded);
+    expect(given.map((track) => track.extra.isDownload)).toEqual(downloaded);
     expect(rows.map((row) => row.querySelector('.songs-title')!.getAttribute('data-current'))).toEqual([
       'false',
       'false',
@@ -64,7 +61,10 @@ describe('the rows', () => {
       'false',
       'false',
     ]);
-    expect(tracks).toEqual(before);
+    // nothing else of the tracks changes
+    expect(
+      given.map(({ extra: { isDownload: _mark, ...extra }, ...track }) => ({ ...track, extra })),
+    ).toEqual(course.toAudioList()!);
   });
 
   it.each([

@@ -100,7 +100,12 @@ export function SongsSelector({
     let shown = true;
     void (async () => {
       const marks: boolean[] = [];
-      for (const track of rows) marks.push((await AudioUtils.getFileExistedFullPathOrEmpty(track)) !== '');
+      for (const track of rows) {
+        const downloaded = (await AudioUtils.getFileExistedFullPathOrEmpty(track)) !== '';
+        // Written into the track itself, as the tracks' other readers expect.
+        track.extra.isDownload = downloaded;
+        marks.push(downloaded);
+      }
       if (!shown) return;
       readyRef.current = true;
       setDownloaded(marks);

@@ -1,5 +1,5 @@
 /** Whether a lesson is downloaded, and batch downloads of lessons chosen in the playlist sheet. */
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { AudioUtils } from '@/audio/AudioUtils';
 import type { Course } from '@/course/model/Course';
 import type { LessonTrack } from '@/platform/audioPlayer';
@@ -7,25 +7,32 @@ import { Toast } from '@/widgets/Toast';
 
 /**
  * The local path of the downloaded file of `track` (null when there is none), looked up
- * for each track and again on each change of `checks`. The setter lets a view note what it
- * has learnt itself (a download that completed, a track that changes).
+ * for each track and again on each change of `checks`. What was found belongs to the track
+ * it was found for: a view never shows one lesson's mark for another. The setter lets a view
+ * note what it has learnt itself about the track it shows.
  */
 export function useDownloadedPath(
   track: LessonTrack | null,
   checks = 0,
 ): [string | null, (path: string | null) => void] {
-  const [path, setPath] = useState<string | null>(null);
+  const [found, setFound] = useState<{ track: LessonTrack; path: string | null } | null>(null);
   useEffect(() => {
     if (track === null) return;
     let current = true;
-    void AudioUtils.getFileExistedFullPathOrEmpty(track).then((found) => {
-      if (current) setPath(found === '' ? null : found);
+    void AudioUtils.getFileExistedFullPathOrEmpty(track).then((path) => {
+      if (current) setFound({ track, path: path === '' ? null : path });
     });
     return () => {
       current = false;
     };
   }, [track, checks]);
-  return [path, setPath];
+  const setPath = useCallback(
+    (path: string | null) => {
+      if (track !== null) setFound({ track, path });
+    },
+    [track],
+  );
+  return [found !== null && found.track === track ? found.path : null, setPath];
 }
 
 /**

@@ -11,6 +11,8 @@ import { platformFakes } from '@/platform/testing';
 import { Paths } from '@/routers/paths';
 import { cleanUpFormTest, defineFormTestRoutes, openPage, tap, tapText } from '@/test/formPageTesting';
 import { toastTexts } from '@/test/toasts';
+import { renderStack, stack } from '@/test/testPages';
+import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { audioLesson } from '@/course/model/lessonFixtures.testing';
 import { lessonFile, lessonUrl, listed, storeLessons } from '../cache/cacheFixtures.testing';
 import { statusText } from './DownloadQueue';
@@ -112,6 +114,17 @@ describe('the download centre', () => {
     expect(listed(queueKey)).toEqual([['c1', ['b']]]);
   });
 
+  it('under StrictMode (the dev server) still follows a running download', async () => {
+    const media = serveHeld('a');
+    const course = await storeLessons('c1', [{ id: 'a' }], { cacheKey: queueKey, withFiles: false });
+    await startElsewhere(course, 'a');
+    renderStack('/test/a', { strict: true });
+    act(() => NavigatorUtils.push(Paths.course.downloadCenter));
+    await screen.findByText('下载中(1条)');
+    await media.send(5000);
+    expect(statuses()).toEqual(['进度:5%']);
+  });
+
   it('"全部暂停" stops every download and "全部开始" starts them all again, resuming their files', async () => {
     const first = serveHeld('a');
     const second = serveHeld('b');
@@ -168,6 +181,25 @@ describe('the download centre', () => {
     await screen.findByText('列表为空');
     await waitFor(() => expect(DownloadFile.downloadingUrls.size).toBe(0));
     expect(media.ranges.length).toBeLessThanOrEqual(1);
+    await waitFor(() => expect(listed(queueKey)).toEqual([]));
+    await waitFor(() => expect(platformFakes().files.bytes(lessonFile('a'))).toBeNull());
+    expect(listed()).toEqual([]);
+  });
+
+  it('a row deleted while its download is starting stays out when the page closes before the start has finished', async () => {
+    const media = serveHeld('a');
+    await storeLessons('c1', [{ id: 'a' }], { cacheKey: queueKey, withFiles: false });
+    renderStack('/test/a');
+    act(() => NavigatorUtils.push(Paths.course.downloadCenter));
+    await screen.findByText('下载中(1条)');
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: '开始 课时a' }));
+      fireEvent.click(screen.getByRole('button', { name: '删除 课时a' }));
+      NavigatorUtils.goBack();
+    });
+    await waitFor(() => expect(stack()).toEqual(['/test/a']));
+    await waitFor(() => expect(DownloadFile.downloadingUrls.size).toBe(0));
+    if (media.ranges.length > 0) await media.send(size).catch(() => {});
     await waitFor(() => expect(listed(queueKey)).toEqual([]));
     await waitFor(() => expect(platformFakes().files.bytes(lessonFile('a'))).toBeNull());
     expect(listed()).toEqual([]);

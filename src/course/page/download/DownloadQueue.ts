@@ -125,16 +125,15 @@ export class DownloadQueue {
     void AudioUtils.download(row.lesson.toAudio(), row.course, () => {}, {
       failed: () => this.failed(row),
     }).then(() => {
-      if (this.disposed) return;
+      // What the user did while the download was starting holds, also after the page has gone.
       if (!this.rows.includes(row)) {
-        // Deleted while the download was starting: it must not stay queued or reach the cache.
+        // Deleted: it must not stay queued or reach the cache.
         DownloadFile.cancelDownload(url);
         AudioUtils.clearLocalCache(idsOf([row]), { cacheKey: this.queueKey });
-      } else if (row.status === DownloaderStatus.downloading) {
-        this.listenFunc(row);
       } else if (row.status === DownloaderStatus.paused) {
-        // Paused while it was starting.
         DownloadFile.cancelDownload(url);
+      } else if (row.status === DownloaderStatus.downloading && !this.disposed) {
+        this.listenFunc(row);
       }
     });
   }

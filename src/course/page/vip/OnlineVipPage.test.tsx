@@ -1,6 +1,12 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { demoVipCard } from '@/mocks/data/order.data';
+
+/** The demo card with a first option that may be bought once only (a trial). */
+const limitedFirst = {
+  ...demoVipCard,
+  details: [{ ...demoVipCard.details[0], isLimit: true }, demoVipCard.details[1]],
+};
 import { server } from '@/mocks/server';
 import { apiUrl } from '@/mocks/url';
 import { platformFakes } from '@/platform/testing';
@@ -134,6 +140,7 @@ describe('OnlineVipPage: the options', () => {
   beforeEach(() => logIn({ owned: false }));
 
   it('shows both options with prices; the limited first one disables the buy button, the other buys', async () => {
+    answerGet('/VIP/GetByAppOnline', limitedFirst);
     await openVipPage();
     await waitFor(() => expect(screen.getByText('¥365')).toBeVisible());
     expect(screen.getByText('¥598')).toBeVisible();
@@ -145,6 +152,15 @@ describe('OnlineVipPage: the options', () => {
     expect(screen.getByRole('radio', { name: /6个月/ })).toHaveAttribute('aria-checked', 'true');
     await tap('立即购买');
     expect(top()).toBe('/course/OnlineVipPayPage?courseId=null&skuId=sku-half&vipId=vip01');
+  });
+
+  it("the demo card's first option, chosen at first, can be bought", async () => {
+    await openVipPage();
+    await waitFor(() =>
+      expect(screen.getByRole('radio', { name: /12个月/ })).toHaveAttribute('aria-checked', 'true'),
+    );
+    await tap('立即购买');
+    expect(top()).toBe('/course/OnlineVipPayPage?courseId=null&skuId=sku-year&vipId=vip01');
   });
 
   it('"立即赠送" pays the first option whichever is selected; the course id travels encoded', async () => {
@@ -163,7 +179,7 @@ describe('OnlineVipPage: the options', () => {
   });
 
   it('a redemption closing with true reloads the card and the status and selects the first option again', async () => {
-    const card = answerGet('/VIP/GetByAppOnline', demoVipCard);
+    const card = answerGet('/VIP/GetByAppOnline', limitedFirst);
     answerGet('/VIP/GetOnlineVipInfoOfUser', { owned: false });
     await openVipPage();
     await screen.findByText('6个月');
@@ -241,8 +257,8 @@ describe('OnlineVipCardWidget', () => {
     { name: "with the second option's skuId shows its price", skuId: 'sku-half', price: '¥198' },
   ])('$name', ({ skuId, price }) => {
     render(<OnlineVipCardWidget vipInfo={card} skuId={skuId} />);
-    expect(screen.getByText('线上课年度会员')).toBeVisible();
-    expect(screen.getByText('会员课程一年畅学')).toBeVisible();
+    expect(screen.getByText('线上课会员')).toBeVisible();
+    expect(screen.getByText('会员期内全部会员课程畅学')).toBeVisible();
     expect(screen.getByText(price)).toBeVisible();
   });
 });

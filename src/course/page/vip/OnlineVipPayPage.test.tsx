@@ -32,7 +32,7 @@ describe('OnlineVipPayPage: the order', () => {
   it('own purchase: the second option at its price, Qty 1, UseMethod false, then the success page with courseId=null', async () => {
     const orders = answerPost('/Order/CreateOrderV2', paidAnswer);
     await openOver(ownPage);
-    expect(screen.getByText('线上课年度会员')).toBeVisible();
+    expect(screen.getByText('线上课会员')).toBeVisible();
     expect(document.querySelector('.vip-card-price')).toHaveTextContent('¥198');
     expect(shownTotal()).toBe('¥198');
     expect(screen.queryByText('赠送份数')).toBeNull();
