@@ -13,6 +13,9 @@ const pictures: [string, string][] = [
   ...demoRetrainRows.map((row): [string, string] => [`retraining ${row.id}`, asRead(row.head_img)]),
   ['the seat board', String((demoApplyList('rp6101', 60).activity as { image: string }).image)],
   ['the retraining application', asRead(String(demoTranActivities.rt6001.head_img_small))],
+  // Pictures of the retraining and shop areas, which their own handlers draw.
+  ['the second retraining', asRead('/upload/retrain/store-management.png')],
+  ['the retraining privilege', asRead('/upload/shop/retrain-private-growth.png')],
   ...demoPrivileges.flatMap((privilege) =>
     (['smallImage', 'head_img_small', 'head_img'] as const).map((key): [string, string] => [
       `privilege ${privilege.id} ${key}`,

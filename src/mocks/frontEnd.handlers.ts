@@ -19,7 +19,8 @@ export const handlers: RequestHandler[] = [
   }),
   http.get(`${AppConfig.h5BaseUrl}/upload/:area/:file`, ({ params }) => {
     const svg = demoUploadPictures.get(`${String(params.area)}/${String(params.file)}`);
-    return svg === undefined ? notFound() : fileReply(svg, 'image/svg+xml');
+    // A picture of another list is left to the handlers of its own area (retraining, shop).
+    return svg === undefined ? undefined : fileReply(svg, 'image/svg+xml');
   }),
   http.get(AppConfig.pdfUrl, () => fileReply(brochurePdf(), 'application/pdf')),
 ];
