@@ -23,6 +23,7 @@ const OfflineAppraiseListPage = lazy(() => import('./page/appraise/OfflineApprai
 const OfflineAppraiseWatingPage = lazy(() => import('./page/appraise/OfflineAppraiseWatingPage'));
 const ClassmatesAppraisePage = lazy(() => import('./page/appraise/ClassmatesAppraisePage'));
 const InviteDetailPage = lazy(() => import('./page/appraise/InviteDetailPage'));
+const OfflineAppraisesPage = lazy(() => import('./page/appraise/OfflineAppraisesPage'));
 
 const paths = Paths.course;
 const { text, optionalText, textOr, int, flag } = param;
@@ -95,7 +96,7 @@ export const courseRoutes = [
     skuId: text,
     isGift: flag,
   }),
-  route(paths.offlineAppraisesPage, placeholder('OfflineAppraisesPage'), {
+  route(paths.offlineAppraisesPage, OfflineAppraisesPage, {
     activityId: text,
     assessID: textOr(''),
   }),
