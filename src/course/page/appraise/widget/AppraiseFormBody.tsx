@@ -15,6 +15,11 @@ import './appraiseForm.css';
 export const mainQuestion = '这次课程让您收获最大的内容是哪些？';
 export const opinionHint = '我还想夸一夸、吐个槽…';
 
+/** The run's picture; an address that is not a network one shows the placeholder. */
+function runPicture(address: string | null): string {
+  return address !== null && /^https?:\/\//.test(address) ? address : '';
+}
+
 type ScoreKey = 'activityScore' | 'bigshotScore' | 'assistantScore';
 
 interface AppraiseFormBodyProps {
@@ -77,7 +82,7 @@ export function AppraiseFormBody({
     <div className="appraise-form">
       <div className="appraise-card appraise-form-run">
         <LoadImage
-          image={course.headImgSmall}
+          image={runPicture(course.headImgSmall)}
           width={w(56)}
           height={w(56)}
           className="appraise-form-run-image"
