@@ -26,7 +26,6 @@ test('a new appraisal of a class not yet signed in: "立即补签", the form, "�
   await expect(form.getByRole('group', { name: '班主任服务' })).toBeVisible();
   await expect(form.getByText('（旧版问卷）您的职位')).toHaveCount(0);
   await app.see('欢迎对课堂匿名反馈，以便我们更好地服务您');
-  await page.screenshot({ path: 'test-results/class-appraisal-form.png', fullPage: false });
 
   const score = form.getByRole('group', { name: '您对本次课程的整体满意度' });
   await score.getByRole('button', { name: '8', exact: true }).tap();
@@ -51,7 +50,6 @@ test('a new appraisal of a class not yet signed in: "立即补签", the form, "�
   await expect(reward.getByText('奖励您 5 朵小红花')).toBeVisible();
   await expect(reward.getByRole('button', { name: '分享评价' })).toBeVisible();
   await app.see('完善资料奖励3朵');
-  await page.screenshot({ path: 'test-results/class-appraisal-reward.png', fullPage: false });
   await page.goBack();
   await expect(reward).toHaveCount(0);
 

@@ -446,6 +446,19 @@ describe('saving', () => {
     expect(screen.getByRole('dialog', { name: '感谢您认真评价' })).toBeVisible();
   });
 
+  it('"分享评价" with the poster opens the share sheet over the dialog, which stays', async () => {
+    saves();
+    serveForm({ questions: [] });
+    await open();
+    typeMain('学到了很多');
+    await tap('提交');
+    const reward = await screen.findByRole('button', { name: '分享评价' });
+    await act(async () => fireEvent.click(reward));
+    expect(await screen.findByRole('dialog', { name: '分享' })).toBeVisible();
+    expect(toastTexts()).not.toContain(posterMissingText);
+    expect(screen.getByRole('dialog', { name: '感谢您认真评价' })).toBeInTheDocument();
+  });
+
   it('"完善资料奖励3朵" closes the dialog and opens the profile form', async () => {
     saves();
     serveForm({ questions: [] });
