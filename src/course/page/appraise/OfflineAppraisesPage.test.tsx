@@ -125,7 +125,12 @@ const formLocation = (assessID = '') =>
 async function open(assessID = '') {
   renderStack(Paths.home);
   await screen.findByText('home page');
-  act(() => void Navigator.push(formLocation(assessID)));
+  // The page is a lazy chunk: it is waited for inside act, so its arrival draws there.
+  await act(async () => {
+    void Navigator.push(formLocation(assessID));
+    for (let tries = 0; tries < 200 && screen.queryByRole('heading', { name: '填写评价' }) === null; tries++)
+      await new Promise((resolve) => setTimeout(resolve, 10));
+  });
   await screen.findByText('课后评价');
   await act(async () => {});
 }
@@ -503,7 +508,7 @@ describe('the access check', () => {
     expect(within(dialog).getByText('请先补签之后再填写课后感')).toBeVisible();
     expect(screen.queryByRole('button', { name: '提交' })).toBeNull();
     await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: '立即补签' })));
-    await waitFor(() => expect(stack().at(-1)).toMatch(/^\/course\/signInSuccessPage\?/));
+    expect(await screen.findAllByRole('heading', { name: '签到成功' })).not.toHaveLength(0);
     expect(signIns).toEqual([{ activityID: 'ca1', live: '1' }]);
     expect(stack().at(-1)).toBe(
       withQuery(Paths.course.signInSuccessPage, {
