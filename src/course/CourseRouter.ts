@@ -32,6 +32,7 @@ const MyGivePage = lazy(() => import('./page/give/MyGivePage'));
 const GiveDetailPage = lazy(() => import('./page/give/GiveDetailPage'));
 const MyCouponsPage = lazy(() => import('./page/coupons/MyCouponsPage'));
 const GoodsAppraisesPage = lazy(() => import('./page/order/GoodsAppraisesPage'));
+const OfflineAppraisesPage = lazy(() => import('./page/appraise/OfflineAppraisesPage'));
 
 const paths = Paths.course;
 const { text, optionalText, textOr, int, flag, notPassed } = param;
@@ -104,7 +105,7 @@ export const courseRoutes = [
     skuId: text,
     isGift: flag,
   }),
-  route(paths.offlineAppraisesPage, placeholder('OfflineAppraisesPage'), {
+  route(paths.offlineAppraisesPage, OfflineAppraisesPage, {
     activityId: text,
     assessID: textOr(''),
   }),

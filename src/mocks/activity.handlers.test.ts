@@ -41,7 +41,8 @@ describe('the fake appraisal area', () => {
     const assess = new Assess('ca3003');
     assess.bigshotScore = 4;
     assess.anonymous = true;
-    assess.tagList = ['案例丰富'];
+    // the app sends the chosen tags' ids; the stored appraisal names them
+    assess.tagList = ['t2'];
     const saved = await GoodsAppraisesService.setActivityScores(assess.toJson());
     expect(saved).toMatchObject({ status: true });
     const newId = (saved?.result as { id: string }).id;

@@ -147,8 +147,14 @@ function readAssess(body: Body, assessID: string): StoredAssess {
     proposalValue: text('proposalValue'),
     serviceProposalValue: text('serviceProposalValue'),
     opinion: text('opinion'),
-    tagList: Array.isArray(body.tagList) ? body.tagList.filter((tag) => typeof tag === 'string') : [],
+    tagList: Array.isArray(body.tagList) ? body.tagList.flatMap(tagNameOf) : [],
   };
+}
+
+/** The app sends the ids of the chosen tags; the stored appraisal names them. */
+function tagNameOf(id: unknown): string[] {
+  const option = demoTagGroups.flatMap((group) => group.optionList).find((item) => item.id === id);
+  return option ? [option.tagName] : [];
 }
 
 const courseActivity: RequestHandler[] = [

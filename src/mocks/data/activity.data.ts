@@ -146,12 +146,16 @@ export const demoTagGroups = [
   },
 ];
 
-/** The server-defined questions of a class appraisal; the first is a score question. */
+/**
+ * The server-defined questions of a class appraisal: a score of the teaching (section 0),
+ * a single choice, a multiple choice and a free text on the service (section 1), and one
+ * question outside any section, which the app neither shows nor sends.
+ */
 export const demoQuestions = [
   {
     id: 'q1',
-    type: 3,
-    sectionType: 1,
+    type: 2,
+    sectionType: 0,
     question: '您对本次课程的整体满意度',
     value: null,
     optionList: [
@@ -168,7 +172,7 @@ export const demoQuestions = [
   {
     id: 'q2',
     type: 1,
-    sectionType: 2,
+    sectionType: 1,
     question: '您是通过什么渠道了解到本课程的？',
     value: null,
     optionList: [
@@ -176,6 +180,33 @@ export const demoQuestions = [
       { id: 'q2o2', text: '公众号文章', allowInputText: '', allowInput: false, selected: false },
       { id: 'q2o3', text: '其他', allowInputText: '', allowInput: true, selected: false },
     ],
+  },
+  {
+    id: 'q3',
+    type: 3,
+    sectionType: 1,
+    question: '您希望下次课程增加哪些环节？',
+    value: null,
+    optionList: [
+      { id: 'q3o1', text: '案例研讨', allowInputText: '', allowInput: false, selected: false },
+      { id: 'q3o2', text: '现场答疑', allowInputText: '', allowInput: false, selected: false },
+      { id: 'q3o3', text: '门店参访', allowInputText: '', allowInput: false, selected: false },
+    ],
+  },
+  {
+    id: 'q4',
+    type: 4,
+    sectionType: 1,
+    question: '对班主任的服务，您还有什么建议？',
+    value: null,
+    optionList: [{ id: 'q4o1', text: '', allowInputText: '', allowInput: true, selected: false }],
+  },
+  {
+    id: 'q5',
+    type: 1,
+    question: '（旧版问卷）您的职位',
+    value: null,
+    optionList: [{ id: 'q5o1', text: '店长', allowInputText: '', allowInput: false, selected: false }],
   },
 ];
 

@@ -56,6 +56,8 @@ export interface FieldInputProps {
   placeholder?: string;
   label: string;
   className: string;
+  /** Shown but not editable. */
+  readOnly?: boolean;
 }
 
 export function FieldInput({
@@ -67,6 +69,7 @@ export function FieldInput({
   placeholder,
   label,
   className,
+  readOnly = false,
 }: FieldInputProps) {
   const onChange = (event: ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
     const element = event.target;
@@ -97,6 +100,7 @@ export function FieldInput({
     maxLength,
     inputMode: inputModes[keyboardType],
     autoComplete: 'off',
+    readOnly,
   } as const;
   if (lines > 1) return <textarea {...shared} rows={lines} />;
   return <input {...shared} type={keyboardType === 'phone' ? 'tel' : 'text'} enterKeyHint="done" />;

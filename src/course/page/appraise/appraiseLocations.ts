@@ -32,3 +32,14 @@ export function viewAppraisalLocation({ courseId, activityId, assessId, parentID
     orderId: '',
   });
 }
+
+/** The classmates' appraisals of the course the run `course` belongs to. */
+export function classmatesAppraiseLocation(course: {
+  courseID: string | null;
+  subTitle: string | null;
+}): string {
+  return withQuery(Paths.course.classmatesAppraisePage, {
+    courseId: course.courseID ?? '',
+    courseTitle: course.subTitle ?? '',
+  });
+}
