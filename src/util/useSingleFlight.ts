@@ -2,7 +2,7 @@
  * A guard against a second tap: while the action's promise is pending, further calls are
  * ignored (they resolve to undefined at once).
  */
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 /** `action` wrapped so that it runs once at a time. */
 export function singleFlight<A extends unknown[], R>(action: (...args: A) => Promise<R> | R) {
@@ -29,7 +29,8 @@ export function useSingleFlight<A extends unknown[], R>(
   const latest = useRef(action);
   const pending = useRef(false);
   const [running, setRunning] = useState(false);
-  useEffect(() => {
+  // Before the browser paints: a tap right after a render runs that render's action, not an older one.
+  useLayoutEffect(() => {
     latest.current = action;
   });
 

@@ -7,6 +7,7 @@ import { platformFakes } from '@/platform/testing';
 import { Navigator } from '@/routers/Navigator';
 import { Paths, withQuery } from '@/routers/paths';
 import { logInAsDemoUser } from '@/test/formPageTesting';
+import { deferred, type Deferred } from '@/test/deferred';
 import { defineTestRoutes, renderStack, stack } from '@/test/testPages';
 import { toasts } from '@/test/toasts';
 
@@ -62,10 +63,12 @@ describe('the offline course detail', () => {
   });
 
   it('under StrictMode shows the course; an appraisal count that comes after the page closed is dropped', async () => {
-    let answerCount = () => {};
+    const counts: Deferred<void>[] = [];
     server.use(
       http.get(apiUrl('/GoodsAppraises/GetAppraisesTotal'), async () => {
-        await new Promise<void>((resolve) => (answerCount = resolve));
+        const count = deferred<void>();
+        counts.push(count);
+        await count.promise;
         return HttpResponse.json({ status: true, message: '', result: 7 });
       }),
     );
@@ -74,8 +77,10 @@ describe('the offline course detail', () => {
     await screen.findByText('严选好课·小班授课·小红花复训·有体系·可落地');
     expect(placeLine()).toBe('上海 · 2025-06-14 09:00-17:30 · ¥3980');
     expect(screen.getAllByRole('tab').map((tab) => tab.textContent)).toContain('学友评价');
+    // the trial mount's load was dropped before the course came: only the page's own asks
+    await waitFor(() => expect(counts).toHaveLength(1));
     act(() => Navigator.resetForTests());
-    await act(async () => answerCount());
+    await act(async () => counts[0].resolve());
     expect(console.error).not.toHaveBeenCalled();
   });
 

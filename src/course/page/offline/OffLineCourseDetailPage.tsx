@@ -97,6 +97,8 @@ export default function OffLineCourseDetailPage({ courseId, sourceUserId }: OffL
   const load = usePageLoad(
     async (signal) => {
       const answer = await CourseService.get(courseId);
+      // A load the page dropped (closed, or StrictMode's trial mount) asks for nothing more.
+      if (signal.aborted) return null;
       // Only a course map is a course: anything else shows the failed state.
       if (!isJsonMap(answer)) return null;
       const course = Course.fromJsonMap(answer);

@@ -58,17 +58,18 @@ interface CourseRequest {
 
 /**
  * Holds every course list request until the test answers it with a number of rows; the rows
- * are named after the request's city and page ("上海课程2-1"), of 25 in all.
+ * are named after the request's city and page ("上海课程2-1"), of 25 in all. Once the test has
+ * ended, every request, held or still on its way, is answered with none.
  */
 function holdCourses() {
   const requests: CourseRequest[] = [];
-  held.push(requests);
+  const ended = testEnd.promise;
   server.use(
     http.post(apiUrl('/Course/GetPageList'), async ({ request }) => {
       const body = (await request.json()) as CourseRequest['body'];
       const answer = deferred<number>();
       requests.push({ body, answer });
-      const rows = await answer.promise;
+      const rows = await Promise.race([answer.promise, ended]);
       const city = String(body.queryInfo.city) || '全部';
       const data = Array.from({ length: rows }, (_, index) => ({
         course_id: `${city}-${body.pageIndex}-${index}`,
@@ -87,11 +88,14 @@ function holdCourses() {
   return { requests, answer };
 }
 
-/** The held requests of the running test, answered with no rows when it ends. */
-const held: CourseRequest[][] = [];
+/** Settles when the running test ends: its course requests then get no rows. */
+let testEnd = deferred<number>();
+beforeEach(() => {
+  testEnd = deferred<number>();
+});
 afterEach(async () => {
   await act(async () => {
-    for (const request of held.splice(0).flat()) request.answer.resolve(0);
+    testEnd.resolve(0);
     await new Promise((resolve) => setTimeout(resolve, 20));
   });
 });
@@ -183,8 +187,11 @@ describe('the offline-class tab', () => {
     serveLists([category('szy', '实战营')], ['上海']);
     const courses = holdCourses();
     await openTab({ strict: true });
-    for (let index = 0; index < courses.requests.length; index++) await courses.answer(index, 2);
-    await waitFor(() => expect(courseTitles()).toEqual(['全部课程1-1', '全部课程1-2']));
+    // the trial mount asks too: whichever requests have come are answered until the list shows
+    await waitFor(() => {
+      for (const request of courses.requests) request.answer.resolve(2);
+      expect(courseTitles()).toEqual(['全部课程1-1', '全部课程1-2']);
+    });
     fireEvent.click(screen.getByRole('radio', { name: '上海' }));
     await waitFor(() => expect(courses.requests.at(-1)?.body.queryInfo.city).toBe('上海'));
     await courses.answer(courses.requests.length - 1, 1);
