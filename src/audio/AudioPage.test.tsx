@@ -12,6 +12,7 @@ import { cleanUpFormTest, defineFormTestRoutes } from '@/test/formPageTesting';
 import { renderStack, stack } from '@/test/testPages';
 import { AudioToast } from './AudioToast';
 import { AudioUtils } from './AudioUtils';
+import { speedCellLabel } from './MorePlayingControls';
 import { bottomBarOffset, introDelayMs, offlineText } from './AudioPage';
 import { demoCourse, demoCourseAnswer, player, playTracks } from './audioPageFixtures.testing';
 import { logIn, storedRecord } from './trackFixtures.testing';
@@ -164,11 +165,17 @@ describe('online', () => {
     await act(() => player().setPlaySpeed(0.5));
     await act(async () => {
       fireEvent.click(document.querySelector(`${row} [aria-label="下一节"]`)!);
+      // the player moves on and the row looks up whether the next lesson is downloaded
+      await new Promise((done) => setTimeout(done, 0));
     });
     await waitFor(() => expect(player().state.track?.metadata.id).toBe('l2'));
-    await waitFor(() => expect(player().state.speed).toBe(expected));
-    // the row looks up whether the next lesson is downloaded
-    await act(async () => {});
+    // the speed is set again a moment after the lesson opened: the row under the cover shows it
+    await waitFor(() =>
+      expect(
+        screen.getByText(speedCellLabel(expected), { selector: '.more-cell-label' }),
+      ).toBeInTheDocument(),
+    );
+    expect(player().state.speed).toBe(expected);
   });
 });
 

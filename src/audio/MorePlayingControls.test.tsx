@@ -279,8 +279,11 @@ describe('the download mark is that of the lesson shown', () => {
         await tapText('播放列表');
         const sheet = await screen.findByRole('dialog', { name: '播放列表' });
         await waitFor(() => expect(sheet.querySelectorAll('[role="listitem"]')).toHaveLength(2));
-        await act(() => fireEvent.click(within(sheet).getByText('第1讲')));
-        await act(async () => {});
+        await act(async () => {
+          fireEvent.click(within(sheet).getByText('第1讲'));
+          // the lesson opens again in the player and the row looks its file up again: a turn
+          await new Promise((done) => setTimeout(done, 0));
+        });
       },
       '已下载',
     ],

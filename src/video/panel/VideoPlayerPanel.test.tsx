@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { appliedLevels, dimmingOf } from '@/platform/screen';
 import { platformFakes } from '@/platform/testing';
 import { overlayCount } from '@/routers/overlays';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
-import { makePanel } from './panelFixtures.testing';
+import { downloadLookedUp, makePanel, renderPanel } from './panelFixtures.testing';
 import { VideoPlayerPanel } from './VideoPlayerPanel';
 
 describe('the panel controller', () => {
@@ -39,9 +39,9 @@ describe('full screen', () => {
       ['portraitUp', 'landscapeLeft', 'portraitDown', 'landscapeRight'],
     ],
   ])('%s asks for its orientations and hides the bars', async (_name, size, orientations) => {
-    const { controller } = await makePanel({ size });
-    render(<VideoPlayerPanel controller={controller} />);
+    const { controller } = await renderPanel({ size });
     act(() => controller.enterFullScreen());
+    await downloadLookedUp(controller);
     const fakeScreen = platformFakes().screen;
     expect(fakeScreen.orientations).toEqual(orientations);
     expect(fakeScreen.barsShown).toBe(false);
@@ -53,12 +53,10 @@ describe('full screen', () => {
     ['back', () => NavigatorUtils.goBack()],
     ['the full-screen button', () => fireEvent.click(screen.getByRole('button', { name: '退出全屏' }))],
   ])('closed by %s ends inline, bars shown, portrait, screen allowed to sleep', async (_name, close) => {
-    const { video, controller } = await makePanel();
-    render(<VideoPlayerPanel controller={controller} />);
+    const { video, controller } = await renderPanel();
     const picture = video.attachedTo;
     act(() => controller.enterFullScreen());
-    // the full-screen controls' first look-ups (the downloaded copy) settle
-    await act(async () => {});
+    await downloadLookedUp(controller);
     act(close);
     const fakeScreen = platformFakes().screen;
     expect(controller.isFullScreen).toBe(false);
@@ -71,8 +69,7 @@ describe('full screen', () => {
   });
 
   it('exitFullScreen while inline changes nothing on the screen', async () => {
-    const { controller } = await makePanel();
-    render(<VideoPlayerPanel controller={controller} />);
+    const { controller } = await renderPanel();
     const fakeScreen = platformFakes().screen;
     fakeScreen.orientations = ['portraitDown'];
     act(() => controller.exitFullScreen());
@@ -81,11 +78,12 @@ describe('full screen', () => {
   });
 
   it('a controller that replaces one in full screen starts in full screen', async () => {
-    const first = await makePanel();
-    const view = render(<VideoPlayerPanel controller={first.controller} />);
+    const first = await renderPanel();
     act(() => first.controller.enterFullScreen());
+    await downloadLookedUp(first.controller);
     const second = await makePanel();
-    view.rerender(<VideoPlayerPanel controller={second.controller} />);
+    first.view.rerender(<VideoPlayerPanel controller={second.controller} />);
+    await downloadLookedUp(second.controller);
     expect(second.controller.isFullScreen).toBe(true);
     act(() => NavigatorUtils.goBack());
     expect(second.controller.isFullScreen).toBe(false);
@@ -97,8 +95,7 @@ describe('the centre button', () => {
   const centre = () => document.querySelector('.panel-large-play-circle')!;
 
   it('is hidden while the video plays, shows the play shape when paused and the replay icon at the end, which plays from 0', async () => {
-    const { video, controller } = await makePanel();
-    render(<VideoPlayerPanel controller={controller} />);
+    const { video } = await renderPanel();
     expect(centre()).toHaveAttribute('aria-hidden', 'true');
     await act(() => video.pause());
     expect(screen.getAllByRole('button', { name: '播放' })).toContain(centre());
@@ -113,8 +110,7 @@ describe('the centre button', () => {
 
 describe('brightness in the browser', () => {
   it('is a dimming layer over the picture, deeper as the brightness goes down', async () => {
-    const { controller } = await makePanel();
-    render(<VideoPlayerPanel controller={controller} />);
+    await renderPanel();
     const dimming = () => document.querySelector('.panel-dimming');
     expect(dimming()).toBeNull();
     act(() => appliedLevels.set({ brightness: 0.4 }));

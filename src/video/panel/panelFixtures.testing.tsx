@@ -1,5 +1,6 @@
 /** A video panel over the fake video player, and touches for its controls, for the panel tests. */
 import { act, fireEvent, render } from '@testing-library/react';
+import { AudioUtils } from '@/audio/AudioUtils';
 import { lessonTrack } from '@/audio/trackFixtures.testing';
 import type { Course } from '@/course/model/Course';
 import type { LessonTrack } from '@/platform/audioPlayer';
@@ -49,10 +50,19 @@ export async function makePanel({
   return { video: video as FakeVideoPlayer, controller };
 }
 
-/** Renders the panel of `makePanel`. */
+/**
+ * Lets controls just drawn (inline, or full screen) find out inside act whether the lesson of
+ * `controller` is downloaded: they ask the file system once they are drawn.
+ */
+export async function downloadLookedUp(controller: VideoPlayerPanelController): Promise<void> {
+  await act(() => AudioUtils.getFileExistedFullPathOrEmpty(controller.lessonTrack));
+}
+
+/** Renders the panel of `makePanel`, its first look-ups settled. */
 export async function renderPanel(options: PanelOptions = {}) {
   const made = await makePanel(options);
   const view = render(<VideoPlayerPanel controller={made.controller} />);
+  await downloadLookedUp(made.controller);
   return { ...made, view };
 }
 

@@ -92,6 +92,9 @@ describe('the preview', () => {
     fireEvent.click(screen.getByRole('button', { name: '查看图片2' }));
     await waitFor(() => expect(document.querySelector('.adm-image-viewer-content')).not.toBeNull());
     expect(document.querySelector('.adm-image-viewer-indicator')?.textContent).toBe('2 / 3');
+    // back closes it, and the viewer leaves the page once its mask has closed
+    act(() => void backToOverlay());
+    await waitFor(() => expect(document.querySelector('.adm-image-viewer-content, .adm-mask')).toBeNull());
   });
 });
 

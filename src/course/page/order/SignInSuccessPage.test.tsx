@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { ok, refused } from '@/mocks/reply';
 import { server } from '@/mocks/server';
@@ -105,7 +105,7 @@ describe('SignInSuccessPage', () => {
     await openSuccess(answer);
     expect(await screen.findByRole('button', { name: '重新加载' })).toBeVisible();
     serveRun();
-    screen.getByRole('button', { name: '重新加载' }).click();
+    fireEvent.click(screen.getByRole('button', { name: '重新加载' }));
     await waitFor(() => expect(screen.getByText('上海')).toBeVisible());
   });
 

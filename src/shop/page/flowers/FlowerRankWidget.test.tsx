@@ -44,8 +44,9 @@ async function openRanking(): Promise<void> {
 
 async function pickMonth(month: string): Promise<void> {
   fireEvent.click(screen.getByText('选择月份'));
+  const choice = await screen.findByRole('button', { name: month });
   await act(async () => {
-    fireEvent.click(await screen.findByRole('button', { name: month }));
+    fireEvent.click(choice);
   });
 }
 
