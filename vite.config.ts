@@ -78,24 +78,12 @@ const testFiles = ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'];
  * Test files that start with the line "// @vitest-environment node": they run in plain Node
  * without the app's test set-up, which costs every other file seconds.
  */
-const allTestFiles = ['src', 'scripts']
+const lightTests = ['src', 'scripts']
   .flatMap((folder) =>
     readdirSync(folder, { recursive: true, encoding: 'utf8' }).map((file) => `${folder}/${file}`),
   )
   .filter((file) => /\.test\.tsx?$/.test(file))
-  .map((file) => ({ file, text: readFileSync(file, 'utf8') }));
-
-const lightTests = allTestFiles
-  .filter(({ text }) => text.startsWith('// @vitest-environment node\n'))
-  .map(({ file }) => file);
-
-/**
- * App test files that replace a module with `vi.mock`: a worker's files share their modules, so
- * a module another file has already loaded would keep its real form; these files run on their own.
- */
-const mockingTests = allTestFiles
-  .filter(({ file, text }) => !lightTests.includes(file) && /^vi\.mock\(/m.test(text))
-  .map(({ file }) => file);
+  .filter((file) => readFileSync(file, 'utf8').startsWith('// @vitest-environment node\n'));
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -151,19 +139,7 @@ export default defineConfig(({ mode }) => {
             environment: 'jsdom',
             css: true,
             include: testFiles,
-            exclude: [...lightTests, ...mockingTests],
-            setupFiles: ['./src/test/setup.tsx'],
-          },
-        },
-        {
-          // app tests that mock a module: the same set-up, a fresh module graph per file
-          extends: true,
-          test: {
-            name: 'app-mocking',
-            environment: 'jsdom',
-            css: true,
-            isolate: true,
-            include: mockingTests,
+            exclude: lightTests,
             setupFiles: ['./src/test/setup.tsx'],
           },
         },
