@@ -117,9 +117,10 @@ export default defineConfig(({ mode }) => {
       sequence: { shuffle: true },
       // workers share one process: their start is cheaper than a new process per worker
       pool: 'threads',
-      // a worker imports the app and its test set-up once, not once per file: the set-up
-      // resets what a test may change (src/test/setup.tsx), and shuffling shows a leftover
-      isolate: false,
+      // every file gets a module graph of its own: with files sharing one (isolate: false) a run
+      // takes half the time, but some files still lean on what another left in the worker
+      // (module mocks, module state), which fails them by order
+      isolate: true,
       projects: [
         {
           // tests of plain code: Node, no document, no fake server (see README, "Unit tests")
