@@ -26,7 +26,15 @@
  * newer load, new inputs, the page closed): what a load opens for its data (a player, a
  * controller) is closed on that signal, which also makes it survive React's StrictMode trial.
  */
-import { useCallback, useEffect, useRef, useState, type DependencyList, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type DependencyList,
+  type ReactNode,
+} from 'react';
 import { networkFailureText, reportUncaught } from '@/flows/errorReport';
 import { NetworkError } from '@/net/errors';
 import { Gaps } from '@/res/Gaps';
@@ -99,7 +107,9 @@ export function usePageLoad<T>(
 ): PageLoad<T | null> {
   const [state, setState] = useState<LoadState<T | null>>({ status: 'loading' });
   const latest = useRef({ load, options });
-  useEffect(() => {
+  // Before the browser paints, as useSingleFlight does: a reload tapped right after a render
+  // runs that render's load, not an older one.
+  useLayoutEffect(() => {
     latest.current = { load, options };
   });
   /** Counts loads; only the newest one, of a mounted page, may set the state. */
