@@ -75,10 +75,6 @@ function startAfterFirstPaint(): Plugin {
 
 const testFiles = ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'];
 
-/**
- * Test files that start with the line "// @vitest-environment node": they run in plain Node
- * without the app's test set-up, which costs every other file seconds.
- */
 const allTestFiles = ['src', 'scripts']
   .flatMap((folder) =>
     readdirSync(folder, { recursive: true, encoding: 'utf8' }).map((file) => `${folder}/${file}`),
@@ -86,6 +82,10 @@ const allTestFiles = ['src', 'scripts']
   .filter((file) => /\.test\.tsx?$/.test(file))
   .map((file) => ({ file, text: readFileSync(file, 'utf8') }));
 
+/**
+ * Test files that start with the line "// @vitest-environment node": they run in plain Node
+ * without the app's test set-up, which costs every other file seconds.
+ */
 const lightTests = allTestFiles
   .filter(({ text }) => text.startsWith('// @vitest-environment node\n'))
   .map(({ file }) => file);
@@ -127,8 +127,8 @@ export default defineConfig(({ mode }) => {
       restoreMocks: true,
       unstubEnvs: true,
       testTimeout: 15000,
-      // every run in a new order: a test that leans on another's leftovers fails soon (files
-      // that get a module graph each go first, see scripts/testOrder.ts)
+      // every run in a new order: a test that leans on another's leftovers fails soon (the
+      // isolated files and the long ones start first, see scripts/testOrder.ts)
       sequence: { shuffle: true, sequencer: TestOrder },
       // workers share one process: their start is cheaper than a new process per worker
       pool: 'threads',

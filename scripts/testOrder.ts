@@ -1,3 +1,4 @@
+import { relative } from 'node:path';
 import type { TestSpecification } from 'vitest/node';
 import { BaseSequencer } from 'vitest/node';
 
@@ -22,18 +23,27 @@ function shuffled<T>(items: readonly T[], random: () => number): T[] {
   return result;
 }
 
+/** A file whose last run took longer than this starts early, so that no worker ends long after the others. */
+const longFileMs = 4000;
+
 /**
- * Test files in a new random order on every run, as the shuffle gives them, except that the
- * files that get a module graph each (isolated projects) go first: a worker whose files share
- * their modules is then kept from file to file instead of being replaced whenever an isolated
- * file comes next in the queue.
+ * Test files in a new random order on every run, as the shuffle gives them, in three groups
+ * that keep that order inside them: first the files that get a module graph each (isolated
+ * projects), so that a worker whose files share their modules is kept from file to file
+ * instead of being replaced whenever an isolated file comes next; then the files that took
+ * long last time; then the others.
  */
 export class TestOrder extends BaseSequencer {
   override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
-    const order = shuffled(files, seededRandom(this.ctx.config.sequence.seed));
-    return [
-      ...order.filter((file) => file.project.config.isolate),
-      ...order.filter((file) => !file.project.config.isolate),
-    ];
+    const { config } = this.ctx;
+    const lastDuration = (file: TestSpecification) =>
+      this.ctx.cache.getFileTestResults(`${file.project.name}:${relative(config.root, file.moduleId)}`)
+        ?.duration ?? 0;
+    const group = (file: TestSpecification) =>
+      file.project.config.isolate ? 0 : lastDuration(file) > longFileMs ? 1 : 2;
+    return shuffled(files, seededRandom(config.sequence.seed))
+      .map((file) => ({ file, group: group(file) }))
+      .sort((a, b) => a.group - b.group)
+      .map(({ file }) => file);
   }
 }
