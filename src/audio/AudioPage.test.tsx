@@ -47,11 +47,13 @@ async function openAudioPage() {
 }
 
 const tap = (name: string) => act(() => fireEvent.click(screen.getByRole('button', { name })));
-const scrollTo = (offset: number) => {
-  const scroll = screen.getByTestId('audio-scroll');
-  scroll.scrollTop = offset;
-  fireEvent.scroll(scroll);
-};
+/** Scrolls the page; the rows that the bottom bar brings look up their lesson's download inside act. */
+const scrollTo = (offset: number) =>
+  act(async () => {
+    const scroll = screen.getByTestId('audio-scroll');
+    scroll.scrollTop = offset;
+    fireEvent.scroll(scroll);
+  });
 const bar = () => screen.queryByRole('navigation', { name: '播放控制' });
 const serverPaths = (asked: string[]) =>
   asked.filter((path) => !path.includes('/cdn') && !path.endsWith('.png'));
@@ -145,13 +147,13 @@ describe('online', () => {
     await playTracks(demoCourse(['l1', 'l2']).toAudioList()!);
     await openAudioPage();
     await screen.findByText('进入课程');
-    act(() => scrollTo(bottomBarOffset - 1));
+    await scrollTo(bottomBarOffset - 1);
     expect(bar()).toBeNull();
-    act(() => scrollTo(bottomBarOffset));
+    await scrollTo(bottomBarOffset);
     expect(bar()).not.toBeNull();
-    act(() => scrollTo(10));
+    await scrollTo(10);
     expect(bar()).toBeNull();
-    act(() => scrollTo(500));
+    await scrollTo(500);
     await act(() => fireEvent.click(bar()!.querySelector('[aria-label="播放列表"]')!));
     const sheet = await screen.findByRole('dialog', { name: '播放列表' });
     await waitFor(() => expect(sheet.querySelectorAll('[role="listitem"]')).toHaveLength(2));
@@ -170,8 +172,7 @@ describe('online', () => {
     vi.useRealTimers();
     await openAudioPage();
     await screen.findByText('进入课程');
-    // the bottom bar's row looks up whether the lesson is downloaded
-    await act(async () => scrollTo(500));
+    await scrollTo(500);
     await act(async () => {
       if (stored === null) await platformFakes().kv.remove('speed');
       else await platformFakes().kv.setNumber('speed', stored);
