@@ -10,7 +10,6 @@ import { Toast } from '@/widgets/Toast';
 import type { ReceiveType } from '../exchange/exchangeOrder';
 import type { DeliveryMode } from './shopDetailLoad';
 
-
 const ways: readonly { title: string; receiveType: ReceiveType; modes: readonly DeliveryMode[] }[] = [
   { title: '课堂自提', receiveType: '2', modes: [2, 3] },
   { title: '快递包邮', receiveType: '1', modes: [1, 2] },

@@ -43,8 +43,7 @@ function exchange(id: string, data: ShopDetailData): Promise<void> | void {
 }
 
 function BuyersBlock({ data }: { data: ShopDetailData }) {
-  const open = () =>
-    NavigatorUtils.push(withQuery(Paths.shop.schoolmatePage, { id: data.course.id ?? '' }));
+  const open = () => NavigatorUtils.push(withQuery(Paths.shop.schoolmatePage, { id: data.course.id ?? '' }));
   return (
     <button type="button" className="shop-detail-buyers" onClick={open}>
       <span className="shop-detail-buyers-head">

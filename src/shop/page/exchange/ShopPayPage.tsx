@@ -26,7 +26,13 @@ import { useTapFlight } from '@/widgets/useTapFlight';
 import { PageLoadView, usePageLoad } from '@/widgets/usePageLoad';
 import { loadPrivilege } from '../detail/shopDetailLoad';
 import { flowerShortage } from '../flowerCheck';
-import { addressText, deliveryOrder, missingField, type DeliveryForm, type ReceiveType } from './exchangeOrder';
+import {
+  addressText,
+  deliveryOrder,
+  missingField,
+  type DeliveryForm,
+  type ReceiveType,
+} from './exchangeOrder';
 import '../privilege.css';
 
 export interface ShopPayPageProps {
@@ -77,7 +83,11 @@ function PickUpCard() {
 }
 
 /** The sheet with the region wheels; "确定" hands over the province, city and district they stand on. */
-function showAddressSheet(picked: Address | null, onPicked: (address: Address) => void, picker: ReturnType<typeof useAddressPickerHandle>) {
+function showAddressSheet(
+  picked: Address | null,
+  onPicked: (address: Address) => void,
+  picker: ReturnType<typeof useAddressPickerHandle>,
+) {
   Toast.showModalBottom(
     (close) => (
       <div className="shop-address-sheet">
@@ -96,14 +106,24 @@ function showAddressSheet(picked: Address | null, onPicked: (address: Address) =
             确定
           </button>
         </div>
-        <AddressPicker mode={AddressPickerMode.provinceCityAndDistrict} initialAddress={picked} ref={picker} />
+        <AddressPicker
+          mode={AddressPickerMode.provinceCityAndDistrict}
+          initialAddress={picked}
+          ref={picker}
+        />
       </div>
     ),
     { height: 300, showClose: false, label: '请选择收货城市' },
   );
 }
 
-function PostCard({ form, onChange }: { form: DeliveryForm; onChange: (change: Partial<DeliveryForm>) => void }) {
+function PostCard({
+  form,
+  onChange,
+}: {
+  form: DeliveryForm;
+  onChange: (change: Partial<DeliveryForm>) => void;
+}) {
   const picker = useAddressPickerHandle();
   return (
     <section className="shop-pay-card shop-post" aria-label="快递包邮">
@@ -144,7 +164,15 @@ function PostCard({ form, onChange }: { form: DeliveryForm; onChange: (change: P
   );
 }
 
-function CountCard({ count, limit, onCount }: { count: number; limit: number; onCount: (count: number) => void }) {
+function CountCard({
+  count,
+  limit,
+  onCount,
+}: {
+  count: number;
+  limit: number;
+  onCount: (count: number) => void;
+}) {
   const canLower = count > 1;
   const canRaise = count < limit;
   return (

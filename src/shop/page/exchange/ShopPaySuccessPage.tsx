@@ -29,8 +29,16 @@ export default function ShopPaySuccessPage() {
   });
   return (
     <div className="shop-success-page">
-      <div className="shop-success-header" style={{ backgroundImage: `url("${assetUrl('course/successimg@2x')}")` }}>
-        <MyAppBar centerTitle="兑换成功" backgroundColor="transparent" contentColor="#FFFFFF" onBack={leave} />
+      <div
+        className="shop-success-header"
+        style={{ backgroundImage: `url("${assetUrl('course/successimg@2x')}")` }}
+      >
+        <MyAppBar
+          centerTitle="兑换成功"
+          backgroundColor="transparent"
+          contentColor="#FFFFFF"
+          onBack={leave}
+        />
       </div>
       <h2 className="shop-success-title">恭喜您，兑换成功</h2>
       <p className="shop-success-hint">赶赶紧来看看如何赚取珍贵小红花吧！</p>
