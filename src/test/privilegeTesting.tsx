@@ -52,7 +52,10 @@ export const servePrivilege = (answer: Answer = privilege()) => serve('/api/tran
 
 /** The delivery setting: "data" `mode` (1 post, 2 both, 3 pick-up). */
 export const serveDeliverySet = (answer: Answer) =>
-  serve('/storageapi/GetDeliverySet', typeof answer === 'number' ? { code: 0, msg: '', data: answer } : answer);
+  serve(
+    '/storageapi/GetDeliverySet',
+    typeof answer === 'number' ? { code: 0, msg: '', data: answer } : answer,
+  );
 
 /** `total` buyers "学友1", "学友2"..., ten a page; returns the pages asked for. */
 export function serveBuyers(total: number): () => string[] {

@@ -123,18 +123,21 @@ describe('ShopDetailPage: "我要兑换"', () => {
     [1, ['快递包邮'], '/shop/shopPayPage?receiveType=1&id=p1'],
     [2, ['课堂自提', '快递包邮'], '/shop/shopPayPage?receiveType=2&id=p1'],
     [3, ['课堂自提'], '/shop/shopPayPage?receiveType=2&id=p1'],
-  ])('30 flowers against 30, delivery mode %s: the sheet offers %o; the first row opens %s', async (mode, rows, opened) => {
-    await serveDetail({ flower: 30, mode });
-    await openDetail();
-    await exchange();
-    const sheet = await findDialog('请选择取货方式');
-    const buttons = within(sheet)
-      .getAllByRole('button')
-      .filter((button) => button.classList.contains('shop-delivery-row'));
-    expect(buttons.map((button) => button.textContent)).toEqual(rows);
-    fireEvent.click(buttons[0]);
-    await waitFor(() => expect(stack()).toEqual(['/home/index', location, opened]));
-  });
+  ])(
+    '30 flowers against 30, delivery mode %s: the sheet offers %o; the first row opens %s',
+    async (mode, rows, opened) => {
+      await serveDetail({ flower: 30, mode });
+      await openDetail();
+      await exchange();
+      const sheet = await findDialog('请选择取货方式');
+      const buttons = within(sheet)
+        .getAllByRole('button')
+        .filter((button) => button.classList.contains('shop-delivery-row'));
+      expect(buttons.map((button) => button.textContent)).toEqual(rows);
+      fireEvent.click(buttons[0]);
+      await waitFor(() => expect(stack()).toEqual(['/home/index', location, opened]));
+    },
+  );
 
   it('a delivery mode of 0 by post says that the exchange is not open yet', async () => {
     await serveDetail({ mode: 0 });
