@@ -164,6 +164,28 @@ function PostCard({
   );
 }
 
+function StepButton({
+  label,
+  active,
+  onTap,
+}: {
+  label: '减少' | '增加';
+  active: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="shop-count-button"
+      aria-label={label}
+      data-active={active}
+      onClick={() => active && onTap()}
+    >
+      {label === '减少' ? '-' : '+'}
+    </button>
+  );
+}
+
 function CountCard({
   count,
   limit,
@@ -173,33 +195,15 @@ function CountCard({
   limit: number;
   onCount: (count: number) => void;
 }) {
-  const canLower = count > 1;
-  const canRaise = count < limit;
   return (
     <section className="shop-pay-card shop-count" aria-label="兑换数量">
       <span className="shop-count-title">兑换数量</span>
       <span className="shop-count-stepper">
-        <button
-          type="button"
-          className="shop-count-button"
-          aria-label="减少"
-          data-active={canLower}
-          onClick={() => canLower && onCount(count - 1)}
-        >
-          -
-        </button>
+        <StepButton label="减少" active={count > 1} onTap={() => onCount(count - 1)} />
         <span className="shop-count-value" aria-label="兑换数量">
           {count}
         </span>
-        <button
-          type="button"
-          className="shop-count-button"
-          aria-label="增加"
-          data-active={canRaise}
-          onClick={() => canRaise && onCount(count + 1)}
-        >
-          +
-        </button>
+        <StepButton label="增加" active={count < limit} onTap={() => onCount(count + 1)} />
       </span>
     </section>
   );

@@ -16,7 +16,7 @@ async function openOver(below: string[]): Promise<void> {
   await screen.findByText('恭喜您，兑换成功');
 }
 
-const page = () => document.querySelector<HTMLElement>('.shop-success-page')!;
+const page = () => document.querySelector<HTMLElement>('.pay-success-page')!;
 
 const leaveBy = {
   查看特权: () => fireEvent.click(within(page()).getByText('查看特权')),
