@@ -117,6 +117,13 @@ function showAddressSheet(
   );
 }
 
+/** The text rows of the delivery form: name and phone above the address row, the street under it. */
+const textFields = [
+  { key: 'name', title: '您的姓名', hintText: '请输入您的姓名', maxLength: 10, keyboardType: 'text' },
+  { key: 'phone', title: '手机号码', hintText: '请输入您的手机号码', maxLength: 11, keyboardType: 'phone' },
+  { key: 'street', title: '详细地址', hintText: '请输入您的详细地址', maxLength: 50, keyboardType: 'text' },
+] as const;
+
 function PostCard({
   form,
   onChange,
@@ -125,23 +132,17 @@ function PostCard({
   onChange: (change: Partial<DeliveryForm>) => void;
 }) {
   const picker = useAddressPickerHandle();
+  const field = ({ key, ...row }: (typeof textFields)[number]) => (
+    <TextFieldItem
+      key={key}
+      {...row}
+      initialText={form[key]}
+      onChanged={(text) => onChange({ [key]: text })}
+    />
+  );
   return (
     <section className="shop-pay-card shop-post" aria-label="快递包邮">
-      <TextFieldItem
-        title="您的姓名"
-        hintText="请输入您的姓名"
-        maxLength={10}
-        initialText={form.name}
-        onChanged={(name) => onChange({ name })}
-      />
-      <TextFieldItem
-        title="手机号码"
-        hintText="请输入您的手机号码"
-        keyboardType="phone"
-        maxLength={11}
-        initialText={form.phone}
-        onChanged={(phone) => onChange({ phone })}
-      />
+      {textFields.slice(0, 2).map(field)}
       <button
         type="button"
         className="shop-post-address"
@@ -153,13 +154,7 @@ function PostCard({
         </span>
         <RightOutline aria-hidden="true" />
       </button>
-      <TextFieldItem
-        title="详细地址"
-        hintText="请输入您的详细地址"
-        maxLength={50}
-        initialText={form.street}
-        onChanged={(street) => onChange({ street })}
-      />
+      {field(textFields[2])}
     </section>
   );
 }
