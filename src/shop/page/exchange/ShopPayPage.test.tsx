@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { http, HttpResponse } from 'msw';
 import { server } from '@/mocks/server';
 import { apiUrl } from '@/mocks/url';
+import { Navigator } from '@/routers/Navigator';
 import { addressFixture, answerAddressAsset, turnWheel, wheelsShown } from '@/test/addressTesting';
 import { deferred } from '@/test/deferred';
 import { cleanUpFormTest, defineFormTestRoutes, typeInto } from '@/test/formPageTesting';
@@ -223,6 +224,21 @@ describe('ShopPayPage: sending', () => {
     await act(async () => fireEvent.click(sure));
     await waitFor(() => expect(stack().at(-1)).toBe('/shop/shopPaySuccessPage?id='));
     expect(bodies).toHaveLength(2);
+  });
+
+  it('an exchange answered after the learner left opens nothing', async () => {
+    const held = deferred<Response>();
+    answerExchange(() => held.promise);
+    await openExchange(pickUp);
+    await confirm();
+    const dialog = await findDialog('确认兑换');
+    await act(async () => fireEvent.click(within(dialog).getByRole('button', { name: '确定' })));
+    await act(async () => void Navigator.back('system'));
+    await act(async () => void Navigator.back('system'));
+    await waitFor(() => expect(stack()).toEqual(['/home/index']));
+    await act(async () => held.resolve(HttpResponse.json({ code: 0, msg: '' })));
+    await act(async () => {});
+    expect(stack()).toEqual(['/home/index']);
   });
 
   it('two quick taps on "确认兑换" open one confirmation', async () => {

@@ -4,7 +4,7 @@
  * and the form, asks for a confirmation and sends the exchange; the server deducts the flowers.
  */
 import { RightOutline } from 'antd-mobile-icons';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { flowerBalanceOf } from '@/account/models/flowerBalance';
 import type { User } from '@/account/models/User';
 import { ShopService } from '@/api/shop/ShopService';
@@ -229,6 +229,15 @@ function ShopPayContent({ id, receiveType, data }: ShopPayPageProps & { data: Sh
   const post = receiveType === '1';
 
   /** Sends the exchange; true when the server took it. */
+  /** Whether the page is still open: an exchange answered after it closed opens nothing. */
+  const open = useRef(true);
+  useEffect(() => {
+    open.current = true;
+    return () => {
+      open.current = false;
+    };
+  }, []);
+
   const send = async (): Promise<boolean> => {
     let answer;
     try {
@@ -255,7 +264,7 @@ function ShopPayContent({ id, receiveType, data }: ShopPayPageProps & { data: Sh
         <ConfirmExchangeDialog
           total={total}
           submit={async () => {
-            if (!(await send())) return;
+            if (!(await send()) || !open.current) return;
             close();
             NavigatorUtils.push(withQuery(Paths.shop.shopPaySuccessPage, { id: '' }));
           }}
