@@ -10,12 +10,11 @@ test('"我的" → "订单中心": cancel one unpaid order, pay the other from i
   const centre = page.locator('[data-route="/course/orderCenterPage"]');
   await expect(centre.getByRole('heading', { name: '订单中心' })).toBeVisible();
 
-  const row = (number: string) =>
-    centre
-      .locator('.order-center-row')
-      .filter({ has: page.getByRole('button', { name: `订单编号：${number}` }) });
-  const giftRow = row('LM20250601113000007');
-  const courseRow = row('LM20250601103000005');
+  // the demo's two unpaid orders come first: two gift copies of one course, and another course
+  const giftRow = centre.locator('.order-center-row').nth(0);
+  const courseRow = centre.locator('.order-center-row').nth(1);
+  await expect(giftRow.getByText('门店增长实战课')).toBeVisible();
+  await expect(courseRow.getByText('创始人的财务课')).toBeVisible();
   await expect(giftRow.getByText('剩余时间：')).toBeVisible();
   await expect(courseRow.getByText('剩余时间：')).toBeVisible();
   await app.see('待付款');

@@ -159,7 +159,6 @@ function OrderDetailBody({ order, change, onCancelled, onPaid }: BodyProps) {
         <div className="order-detail-box order-detail-info">
           <MyTVInkWell
             className="order-detail-number"
-            label={`订单编号：${order.orderNo ?? ''}`}
             onTap={() => void Utils.setDataToastMsg(order.orderNo)}
           >
             订单编号：{order.orderNo}

@@ -73,11 +73,7 @@ function OrderCenterRow({ order, change, expire, open }: RowProps) {
   const frame = (shown: Order, secondsLeft: number) => (
     <div className="order-center-row">
       <div className="order-center-row-head">
-        <MyTVInkWell
-          className="order-center-number"
-          label={`订单编号：${order.orderNo ?? ''}`}
-          onTap={() => void Utils.setDataToastMsg(order.orderNo)}
-        >
+        <MyTVInkWell className="order-center-number" onTap={() => void Utils.setDataToastMsg(order.orderNo)}>
           订单编号：{spacedOrderNumber(order.orderNo)}
           <CopyIcon />
         </MyTVInkWell>
