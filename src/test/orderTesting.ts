@@ -28,7 +28,7 @@ export function orderJson(fields: OrderJson = {}): OrderJson {
     id: 'o1',
     orderTitle: '测试课程',
     orderNo: 'LM001',
-    icon: '/upload/cover.png',
+    icon: 'https://img.example.com/cover.png',
     orderTotal: 99,
     price: 99,
     itemCounts: 1,
