@@ -150,6 +150,26 @@ describe('the bottom action of an order that is not unpaid', () => {
   });
 });
 
+describe('an order read only in part (a field of another type)', () => {
+  it('shows what it read, but leads nowhere and pays nothing', async () => {
+    const wechat = platformFakes().wechat;
+    wechat.setInstalled(true);
+    serveOrder(orderJson({ createTime: 20260110 }));
+    await openDetail();
+    expect(headerText()).toMatch(/^待付款/);
+    await tap('立即付款');
+    expect(wechat.payments).toEqual([]);
+    expect(toasts()).toContain('error:支付未完成');
+  });
+
+  it('offers no action for a closed order', async () => {
+    serveOrder(orderJson({ orderStatus: 8, orderStatusDesc: '订单关闭', createTime: 20260110 }));
+    await openDetail();
+    expect(headerText()).toBe('订单关闭订单超时关闭');
+    expect(bar('查看课程')).toBeNull();
+  });
+});
+
 describe('what the detail hands back', () => {
   beforeEach(useOrderClock);
 

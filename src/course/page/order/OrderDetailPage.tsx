@@ -117,7 +117,8 @@ function OrderDetailBody({ order, change, onCancelled, onPaid }: BodyProps) {
   );
   const header = statusHeaderOf(order, Utils.constructTime(secondsLeft));
   const action = detailActionOf(order);
-  const { location } = action;
+  // An order that was not read whole leads nowhere.
+  const location = order.readWhole ? action.location : null;
 
   const bar = unpaid ? (
     <div className="order-detail-bar order-detail-actions">

@@ -51,6 +51,11 @@ function askToCancel(): Promise<boolean> {
 
 /** Pays the order again with its stored payment data; null when no payment step follows. */
 async function payAgain(order: Order): Promise<PayOutcome | null> {
+  // Nothing is paid, nor a transfer opened, for an order that was not read whole.
+  if (!order.readWhole) {
+    console.error('An order that was not read whole is not paid:', order.id);
+    return 'notPaid';
+  }
   if (order.paymentType === 2) {
     const location = companyTransferLocation(order);
     if (location === null) console.error('A company-transfer order without its number or course:', order.id);
@@ -59,8 +64,7 @@ async function payAgain(order: Order): Promise<PayOutcome | null> {
   }
   if (order.paymentType !== 0 && order.paymentType !== 1) return null;
   const data = paymentDataOf(order);
-  // A payment is never started from an order that was not read whole.
-  if (data === null || !order.readWhole) {
+  if (data === null) {
     console.error('The order carries no payment data that can be paid:', order.id);
     return 'notPaid';
   }
