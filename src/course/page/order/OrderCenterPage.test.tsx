@@ -300,3 +300,18 @@ describe('the outcome of the detail', () => {
     expect(text('LM001')).toContain(status);
   });
 });
+
+describe('on the dev server (StrictMode)', () => {
+  it('counts down on one clock and closes the order at zero', async () => {
+    useOrderClock();
+    serveOrders([orderJson({ expireTime: expiresIn(2) })]);
+    renderStack('/test/a', { strict: true });
+    act(() => void Navigator.push('/course/orderCenterPage'));
+    await screen.findByText('2秒');
+    await tick(1000);
+    expect(text('LM001')).toContain('剩余时间：1秒');
+    await tick(1000);
+    expect(text('LM001')).toContain('订单关闭');
+    expect(buttonsOf('LM001')).toEqual([]);
+  });
+});

@@ -2,13 +2,17 @@
  * The summary card of an order: its picture with the type label, the title, the unit price
  * and count, and the amount to pay ("应付") or paid ("实付"). In the order list (`mode`
  * "list") an unpaid order also shows the time left to pay; in the order detail (`mode` "")
- * the discount shows instead. The countdown itself is its row's: `secondsLeft` is what it
- * reads now.
+ * the discount shows instead. The countdown reads the list's one clock against the expiry
+ * at every tick (so a phone that slows timers cannot keep an order open), and only its own
+ * text redraws each second; at zero it tells the row, which closes the order.
  */
+import { useEffect } from 'react';
 import type { Order } from '@/account/models/Order';
 import { Utils } from '@/flows/Utils';
+import { remaining } from '@/util/countdown';
 import { StringUtils } from '@/util/StringUtils';
 import { LoadImage } from '@/widgets/LoadImage';
+import { useNow } from '@/widgets/useNow';
 import { isUnpaid, paidStatus } from '../orderCenter';
 import '../orderCenter.css';
 
@@ -17,12 +21,35 @@ export type OrderCardMode = 'list' | '';
 export interface OrderCenterCardWidgetProps {
   order: Order;
   mode: OrderCardMode;
-  /** Seconds left to pay an unpaid order (list mode); 0 when none are. */
-  secondsLeft?: number;
+  /** When an unpaid order lapses (ms since the epoch): list mode counts down to it. */
+  deadline?: number | null;
+  /** The countdown reached zero. */
+  onExpired?: () => void;
 }
 
-export function OrderCenterCardWidget({ order, mode, secondsLeft = 0 }: OrderCenterCardWidgetProps) {
-  const showsTimeLeft = mode === 'list' && isUnpaid(order) && secondsLeft > 0;
+/** "剩余时间：" and the time left until `deadline`, or nothing once it has passed (then `onExpired`). */
+function TimeLeft({ deadline, onExpired }: { deadline: number; onExpired?: () => void }) {
+  const secondsLeft = remaining(deadline, useNow(1000));
+  const expired = secondsLeft === 0;
+  useEffect(() => {
+    if (expired) onExpired?.();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the time is up
+  }, [expired]);
+  if (expired) return null;
+  return (
+    <span role="timer">
+      剩余时间：<span className="order-center-orange">{Utils.constructTime(secondsLeft)}</span>
+    </span>
+  );
+}
+
+export function OrderCenterCardWidget({
+  order,
+  mode,
+  deadline = null,
+  onExpired,
+}: OrderCenterCardWidgetProps) {
+  const countsDown = mode === 'list' && isUnpaid(order) && deadline !== null;
   const discount = order.disAmount ?? 0;
   return (
     <div className="order-center-card">
@@ -43,12 +70,8 @@ export function OrderCenterCardWidget({ order, mode, secondsLeft = 0 }: OrderCen
         </div>
       </div>
       <div className="order-center-card-bottom">
-        <span className="order-center-card-left" role={showsTimeLeft ? 'timer' : undefined}>
-          {showsTimeLeft && (
-            <>
-              剩余时间：<span className="order-center-orange">{Utils.constructTime(secondsLeft)}</span>
-            </>
-          )}
+        <span className="order-center-card-left">
+          {countsDown && <TimeLeft deadline={deadline} onExpired={onExpired} />}
         </span>
         <span className="order-center-card-total">
           {order.orderStatus === paidStatus ? '实' : '应'}付：

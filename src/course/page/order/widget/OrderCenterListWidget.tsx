@@ -3,9 +3,8 @@
  * copies it) with the status, the card (a tap opens the detail, whose outcome the row takes
  * on when the learner comes back) and, for an unpaid order, "取消" and "立即付款". An
  * unpaid order counts down to its expiry on the list's one clock and is closed here when
- * the time is up. Cancelling, paying and the detail's outcome change the row in place.
+ * the time is up (its buttons go with it). Cancelling, paying and the detail's outcome change the row in place.
  */
-import { useEffect, type ReactNode } from 'react';
 import { OrderService } from '@/api/course/OrderService';
 import type { PagedResult } from '@/api/model/PagedResult';
 import { PageRequest } from '@/api/model/PageRequest';
@@ -14,11 +13,9 @@ import { Order } from '@/account/models/Order';
 import { Utils } from '@/flows/Utils';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Paths, withQuery } from '@/routers/paths';
-import { remaining } from '@/util/countdown';
 import { DeerListView } from '@/widgets/DeerListView';
 import { MyTVInkWell } from '@/widgets/MyTVInkWell';
 import { StateType } from '@/widgets/StateLayout';
-import { useNow } from '@/widgets/useNow';
 import { NothingLoadedError } from '@/widgets/usePageLoad';
 import { usePagedList, type Page } from '@/widgets/usePagedList';
 import {
@@ -69,20 +66,19 @@ function OrderCenterRow({ order, change, expire, open }: RowProps) {
     onCancelled: () => change(closedChanges),
     onPaid: () => change(paidChanges),
   });
-  const deadline = isUnpaid(order) ? deadlineOf(order) : null;
-  const frame = (shown: Order, secondsLeft: number) => (
+  return (
     <div className="order-center-row">
       <div className="order-center-row-head">
         <MyTVInkWell className="order-center-number" onTap={() => void Utils.setDataToastMsg(order.orderNo)}>
           订单编号：{spacedOrderNumber(order.orderNo)}
           <CopyIcon />
         </MyTVInkWell>
-        <span className="order-center-orange order-center-status">{shown.orderStatusDesc}</span>
+        <span className="order-center-orange order-center-status">{order.orderStatusDesc}</span>
       </div>
       <MyTVInkWell className="order-center-row-card" onTap={open}>
-        <OrderCenterCardWidget order={shown} mode="list" secondsLeft={secondsLeft} />
+        <OrderCenterCardWidget order={order} mode="list" deadline={deadlineOf(order)} onExpired={expire} />
       </MyTVInkWell>
-      {isUnpaid(shown) && (
+      {isUnpaid(order) && (
         <div className="order-center-row-actions">
           <button
             type="button"
@@ -104,36 +100,6 @@ function OrderCenterRow({ order, change, expire, open }: RowProps) {
       )}
     </div>
   );
-  if (deadline === null) return frame(order, 0);
-  return (
-    <CountingDown
-      deadline={deadline}
-      onExpired={expire}
-      draw={(left) => frame(left === 0 ? orderWith(order, closedChanges) : order, left)}
-    />
-  );
-}
-
-/**
- * The countdown of an unpaid row, read off the list's one clock against the expiry (so a
- * phone that slows timers cannot keep an order open): at zero the order is closed.
- */
-function CountingDown({
-  deadline,
-  onExpired,
-  draw,
-}: {
-  deadline: number;
-  onExpired: () => void;
-  draw: (secondsLeft: number) => ReactNode;
-}) {
-  const left = remaining(deadline, useNow(1000));
-  const expired = left === 0;
-  useEffect(() => {
-    if (expired) onExpired();
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the time is up
-  }, [expired]);
-  return draw(left);
 }
 
 export function OrderCenterListWidget() {
