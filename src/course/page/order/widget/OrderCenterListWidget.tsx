@@ -3,7 +3,8 @@
  * copies it) with the status, the card (a tap opens the detail, whose outcome the row takes
  * on when the learner comes back) and, for an unpaid order, "取消" and "立即付款". An
  * unpaid order counts down to its expiry on the list's one clock and is closed here when
- * the time is up (its buttons go with it). Cancelling, paying and the detail's outcome change the row in place.
+ * the time is up (its buttons go with it). Cancelling, paying and the detail's outcome
+ * change the row in place.
  */
 import { OrderService } from '@/api/course/OrderService';
 import type { PagedResult } from '@/api/model/PagedResult';
