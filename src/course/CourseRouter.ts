@@ -20,6 +20,8 @@ const AudioCachePage = lazy(() => import('./page/cache/AudioCachePage'));
 const AudioAllCachePage = lazy(() => import('./page/cache/AudioAllCachePage'));
 const DownloadCenter = lazy(() => import('./page/download/DownloadCenter'));
 const SignInSuccessPage = lazy(() => import('./page/order/SignInSuccessPage'));
+const OrderCenterPage = lazy(() => import('./page/order/OrderCenterPage'));
+const OrderDetailPage = lazy(() => import('./page/order/OrderDetailPage'));
 const OfflineAppraiseListPage = lazy(() => import('./page/appraise/OfflineAppraiseListPage'));
 const OfflineAppraiseWatingPage = lazy(() => import('./page/appraise/OfflineAppraiseWatingPage'));
 const ClassmatesAppraisePage = lazy(() => import('./page/appraise/ClassmatesAppraisePage'));
@@ -57,8 +59,8 @@ export const courseRoutes = [
   route(paths.retrainDetailPage, RetrainDetailPage, { activityId: text }),
   route(paths.retrainApplyDetailPage, RetrainApplyDetailPage, { id: text }),
   route(paths.retrainPayPage, RetrainPayPage, { activityId: text, layerRetran: text }),
-  route(paths.orderCenterPage, placeholder('OrderCenterPage'), { tabIndex: notPassed(int(0)) }),
-  route(paths.orderDetailPage, placeholder('OrderDetailPage'), { orderId: textOr('') }),
+  route(paths.orderCenterPage, OrderCenterPage, { tabIndex: notPassed(int(0)) }),
+  route(paths.orderDetailPage, OrderDetailPage, { orderId: textOr('') }),
   route(paths.onLinePayPage, OnLinePayPage, {
     courseId: text,
     sourceUserId: optionalText,
