@@ -45,6 +45,8 @@ const shop: TourStep[] = [account, { text: '小红花商城' }];
 const offlineTab: TourStep = { tab: '线下课' };
 const purchasedOffline: TourStep[] = [{ tab: '已购' }, { tab: /^线下课/, panel: '已购' }];
 const miniPlayer: TourStep = { css: '.mini-player-open' };
+const privilege: TourStep[] = [...shop, { text: '荟知学堂定制帆布包' }];
+const orders: TourStep[] = [account, { text: '订单中心' }];
 
 export const tourPages: readonly TourPage[] = [
   // the home page and its tabs
@@ -248,6 +250,34 @@ export const tourPages: readonly TourPage[] = [
     steps: [{ push: '/shop/giveDetailPage?id=ft-new-1' }],
     ready: '红花转赠',
   },
+  { name: 'a privilege', steps: privilege, ready: '特权介绍' },
+  { name: "a privilege's buyers", steps: [...privilege, { css: '.shop-detail-buyers' }], ready: '周明' },
+  {
+    name: 'an exchange by post',
+    steps: [...privilege, { text: '我要兑换' }, { button: '快递包邮' }],
+    ready: '详细地址',
+  },
+  {
+    name: 'an exchange to pick up',
+    steps: [...privilege, { text: '我要兑换' }, { button: '课堂自提' }],
+    ready: '兑换数量',
+  },
+  {
+    name: 'the exchange success',
+    steps: [
+      ...privilege,
+      { text: '我要兑换' },
+      { button: '课堂自提' },
+      { button: '确认兑换' },
+      { button: '确定' },
+    ],
+    ready: '恭喜您，兑换成功',
+  },
+  { name: 'my privileges', steps: [account, { text: '已兑换特权' }], ready: '实付：' },
+
+  // orders
+  { name: 'the order centre', steps: orders, ready: '待付款' },
+  { name: 'an order', steps: [...orders, { css: '.order-center-row-card' }], ready: '创建时间：' },
 ];
 
 /** Opens the home page as the row's user, without the coupon gift of a login (it would cover the taps). */
