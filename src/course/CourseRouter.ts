@@ -33,6 +33,9 @@ const GiveDetailPage = lazy(() => import('./page/give/GiveDetailPage'));
 const MyCouponsPage = lazy(() => import('./page/coupons/MyCouponsPage'));
 const GoodsAppraisesPage = lazy(() => import('./page/order/GoodsAppraisesPage'));
 const OfflineAppraisesPage = lazy(() => import('./page/appraise/OfflineAppraisesPage'));
+const OffLinePayPage = lazy(() => import('./page/offline/OffLinePayPage'));
+const OfflinePayCompanyPage = lazy(() => import('./page/offline/OfflinePayCompanyPage'));
+const OfflinePaySuccessPage = lazy(() => import('./page/offline/OfflinePaySuccessPage'));
 
 const paths = Paths.course;
 const { text, optionalText, textOr, int, flag, notPassed } = param;
@@ -64,12 +67,12 @@ export const courseRoutes = [
     sourceUserId: optionalText,
     isGift: flag,
   }),
-  route(paths.offLinePayPage, placeholder('OffLinePayPage'), {
+  route(paths.offLinePayPage, OffLinePayPage, {
     courseId: text,
     sourceUserId: optionalText,
     activityId: text,
   }),
-  route(paths.offlinePaySuccessPage, placeholder('OfflinePaySuccessPage')),
+  route(paths.offlinePaySuccessPage, OfflinePaySuccessPage),
   route(paths.onlinePaySuccessPage, OnlinePaySuccessPage, {
     courseId: optionalText,
     isVip: flag,
@@ -84,7 +87,7 @@ export const courseRoutes = [
     resourceType: text,
     count: int(1),
   }),
-  route(paths.offlinePayCompanyPage, placeholder('OfflinePayCompanyPage'), { orderId: text, courseId: text }),
+  route(paths.offlinePayCompanyPage, OfflinePayCompanyPage, { orderId: text, courseId: text }),
   route(paths.audioCachePage, AudioCachePage),
   route(paths.audioAllCachePage, AudioAllCachePage, { courseId: text }),
   route(paths.downloadCenter, DownloadCenter),

@@ -1,13 +1,12 @@
 /** "支付成功" after buying a course (or a membership) for one's own use. */
-import { CommonUtils } from '@/flows/CommonUtils';
 import { assetUrl } from '@/res/assetPath';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Paths, withQuery } from '@/routers/paths';
 import { MyAppBar } from '@/widgets/MyAppBar';
-import { MyBaseButton } from '@/widgets/MyBaseButton';
 import { MyButton } from '@/widgets/MyButton';
 import '@/widgets/pay/payPages.css';
 import './paySuccessPages.css';
+import { ServiceButton } from './ServiceButton';
 
 export interface OnlinePaySuccessPageProps {
   courseId?: string;
@@ -42,17 +41,7 @@ export function OnlinePaySuccessPage({ courseId, isVip }: OnlinePaySuccessPagePr
           <span className="pay-button-text">收听课程</span>
         </MyButton>
       </div>
-      <div className="pay-success-service">
-        <MyBaseButton
-          onPressed={() => void CommonUtils.showCustomerService()}
-          backgroundColor="transparent"
-          side="1px solid var(--app-primary)"
-          radius={25}
-          height={48}
-        >
-          <span className="pay-success-service-text">联系客服</span>
-        </MyBaseButton>
-      </div>
+      <ServiceButton />
     </div>
   );
 }
