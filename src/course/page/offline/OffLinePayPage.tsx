@@ -98,7 +98,7 @@ function ScheduleHead({ activity }: { activity: CourseActivity }) {
       )}
       <div className="signup-place">
         <LoadAssetImage image="course/地址icon@2x" width={14} height={14} />
-        <span className="signup-place-text">{activity.address}</span>
+        <span className="signup-place-text signup-place-address">{activity.address}</span>
         <LoadAssetImage image="course/时间icon@2x" width={14} height={14} />
         <span className="signup-place-text">{activity.time}</span>
       </div>
