@@ -21,7 +21,7 @@ import { toastTexts } from '@/test/toasts';
 beforeAll(() => defineTestRoutes());
 beforeEach(logIn);
 
-const saved = { code: 0, msg: '保存成功', data: null };
+const saved = () => HttpResponse.json({ code: 0, msg: '保存成功', data: null });
 
 async function openContacts(): Promise<HTMLElement> {
   await tapText('添加上课人');
@@ -105,7 +105,7 @@ describe('the contact dialog', () => {
           { id: 'ct-9', name: '王磊', phone: '13700137000', company: '禾木', duty: '店长' },
         ],
       });
-      return HttpResponse.json(saved);
+      return saved();
     });
     await openSignUp();
     const dialog = await openNew();
