@@ -10,6 +10,10 @@ import { Routes } from '@/app/Routes';
 import { logIn, tapText } from '@/test/payTesting';
 import { defineTestRoutes, renderStack, stack } from '@/test/testPages';
 
+/** The host's next turn, which the fake clock does not hold back. */
+const realImmediate = (globalThis as unknown as { setImmediate: (run: (value?: unknown) => void) => void })
+  .setImmediate;
+
 const companyPath = '/course/offlinePayCompanyPage?orderId=LM%2042&courseId=oc9';
 
 beforeAll(() => {
@@ -66,7 +70,10 @@ describe('the company-transfer page', () => {
     beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] }));
     afterEach(() => vi.useRealTimers());
 
-    const tick = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+    const tick = (ms: number) =>
+      act(() => {
+        vi.advanceTimersByTime(ms);
+      });
 
     /** Opens the page while the clock stands still: the fake server's answers need a turn of the timers. */
     async function openAtStandstill(): Promise<void> {
@@ -75,7 +82,7 @@ describe('the company-transfer page', () => {
       for (let turn = 0; turn < 2000 && !screen.queryByText('恭喜您，占座成功'); turn++) {
         await act(() => vi.advanceTimersByTimeAsync(0));
         // the page's code and the answer arrive outside the fake clock
-        await new Promise((done) => setImmediate(done));
+        await new Promise((done) => realImmediate(done));
       }
       expect(screen.getByText('恭喜您，占座成功')).toBeVisible();
     }
