@@ -101,6 +101,7 @@ const knownLowContrast: ReadonlySet<string> = new Set([
   '#fe6600 on #feede1',
   // the red amount of the company-transfer page's bank data - 3.3:1
   '#ff4759 on #ffffff',
+  '#ff4759 on #363c49',
   '#3f7ae0 on #363c49',
   '#fe6600 on #363c49',
   '#3f7ae0 on #31455a',

@@ -5,7 +5,11 @@ import type { AppDriver } from './fixtures';
 const shots = process.env.SIGNUP_SHOTS;
 
 /** From the offline tab through the Shanghai run's detail to "确认报名". */
-async function openSignUp(app: AppDriver, page: Page): Promise<void> {
+async function openSignUp(
+  app: AppDriver,
+  page: Page,
+  tips = 'Tips：默认是本人报名，可添加多位上课人进行报名',
+): Promise<void> {
   await app.openHomeAsDemoUser();
   await page.getByRole('tab', { name: '线下课' }).tap();
   await page.getByRole('tabpanel', { name: '线下课' }).getByText('私域增长实战营').tap();
@@ -15,7 +19,7 @@ async function openSignUp(app: AppDriver, page: Page): Promise<void> {
   await expect(sheet.getByRole('button', { name: /第12期/ })).toHaveAttribute('aria-pressed', 'true');
   await sheet.getByRole('button', { name: '立即报名' }).tap();
   await app.see('确认报名');
-  await app.see('Tips：默认是本人报名，可添加多位上课人进行报名');
+  await app.see(tips);
 }
 
 test('signs up two attendees, pays in the WeChat stand-in and opens "已购" from "报名成功"', async ({
@@ -96,8 +100,61 @@ test('adds a contact, then orders by company transfer and lands on the ticking c
   const first = await countdown.textContent();
   expect(first).toMatch(/^00天23时59分5\d秒$/);
   await expect(countdown).not.toHaveText(first!);
+  await app.see('私域增长实战营·上海·12');
   await app.see('¥7960');
   if (shots) await page.screenshot({ path: `${shots}/company.png` });
+});
+
+test('a learner without a post completes the profile first, then signs up alone', async ({ app, page }) => {
+  await app.answerBeforeStart({
+    method: 'GET',
+    path: '/userAuth/GetUser',
+    body: {
+      status: true,
+      message: '',
+      result: {
+        user_id: '10001',
+        nick_name: '林晓',
+        mobile: '13800138000',
+        company_name: '青禾文化',
+        post: '',
+      },
+    },
+  });
+  await app.answerBeforeStart({
+    method: 'GET',
+    path: '/CourseActivity/getByFixedPriceLecture',
+    body: {
+      status: true,
+      message: '',
+      result: {
+        id: 'ca3001',
+        title: '私域增长实战营',
+        address: '上海市徐汇区漕溪北路398号汇智大厦12楼',
+        time: '09:00-17:30',
+        orderDesc: '限本人报名',
+        signUpType: 3,
+        displayModel: 'WZX02',
+      },
+    },
+  });
+  await openSignUp(app, page, 'Tips：请填写本人信息，而非上课人信息，且一经填写不可轻易更改');
+  const profile = page.getByRole('dialog', { name: '请完善您的个人资料' });
+  await expect(profile.getByText('仅限首次报名填写，后续可以直接复用哦～')).toBeVisible();
+  if (shots) await page.screenshot({ path: `${shots}/profile.png` });
+  await profile.getByText('提交').tap();
+  await app.see('请输入您的职位');
+  await profile.getByText('职位：').tap();
+  const input = page.getByRole('dialog', { name: '请填写您的职位' });
+  await input.getByRole('textbox').fill('店长');
+  await input.getByRole('button', { name: '确定' }).tap();
+  await profile.getByText('提交').tap();
+  await expect(profile).toHaveCount(0);
+  const signUp = page.locator('[data-route^="/course/offLinePayPage"]');
+  await expect(signUp.getByText('青禾文化.店长')).toBeVisible();
+  await expect(signUp.getByText('修改实名信息')).toBeVisible();
+  await expect(page.getByTestId('pay-total')).toHaveText('¥3980');
+  if (shots) await page.screenshot({ path: `${shots}/single.png` });
 });
 
 test('the sign-up pages in the dark theme', async ({ app, page }) => {
@@ -111,6 +168,12 @@ test('the sign-up pages in the dark theme', async ({ app, page }) => {
   await page.getByRole('button', { name: '编辑 周明' }).tap();
   await app.see('编辑上课人');
   await page.screenshot({ path: `${shots}/dark-contact-dialog.png` });
+  await page.getByRole('dialog', { name: '编辑上课人' }).getByRole('button', { name: '关闭' }).tap();
+  await page.getByRole('dialog', { name: '选择上课人' }).getByRole('button', { name: '确定' }).tap();
+  await page.getByText('对公支付').tap();
+  await page.getByRole('button', { name: '确认支付' }).tap();
+  await app.see('恭喜您，占座成功');
+  await page.screenshot({ path: `${shots}/dark-company.png` });
   await app.push('/course/offlinePaySuccessPage');
   await app.see('恭喜您，报名成功');
   await page.screenshot({ path: `${shots}/dark-success.png` });

@@ -173,7 +173,7 @@ describe('the contact dialog', () => {
     const loads = countContactLoads();
     const dialog = await openEdit('周明');
     await fill(dialog, { 姓名: '周小明' });
-    await act(async () => fireEvent.click(within(dialog.parentElement!).getByLabelText('关闭')));
+    await act(async () => fireEvent.click(within(dialog).getByLabelText('关闭')));
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '编辑上课人' })).toBeNull());
     expect(saves).toEqual([]);
     expect(loads()).toBe(0);

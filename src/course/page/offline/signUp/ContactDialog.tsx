@@ -164,6 +164,9 @@ export function ContactDialog({ user, onSaved, close }: ContactDialogProps) {
         title={isNew ? '新增上课人' : '编辑上课人'}
         child={
           <div className="contact-dialog-rows">
+            <button type="button" className="contact-dialog-close" aria-label="关闭" onClick={close}>
+              {Images.close}
+            </button>
             {rows.map((row) => (
               <ClickItem
                 key={row.key}
@@ -189,9 +192,6 @@ export function ContactDialog({ user, onSaved, close }: ContactDialogProps) {
         confirmText={isNew ? '提交' : '保存'}
         onPressed={() => void save()}
       />
-      <button type="button" className="contact-dialog-close" aria-label="关闭" onClick={close}>
-        {Images.close}
-      </button>
     </div>
   );
 }
