@@ -25,15 +25,15 @@ import { allPayMethods } from '@/widgets/pay/PayMethodSection';
 import { PayPage, PayPageBody } from '@/widgets/pay/PayPageParts';
 import { totalText } from '@/widgets/pay/payTotal';
 import { Toast } from '@/widgets/Toast';
-import { refreshFailureText, usePageLoad } from '@/widgets/usePageLoad';
+import { usePageLoad } from '@/widgets/usePageLoad';
 import { sharerOf } from '../pay/sharer';
 import { CourseActivity } from './model/CourseActivity';
 import { AttendeeCard } from './signUp/AttendeeCard';
 import { showContactSheet, showProfileSheet } from './signUp/SignUpSheets';
 import {
-  contactsLoaded,
   createSignUpStore,
   fetchContacts,
+  reloadContacts,
   removeAttendee,
   type SignUpStore,
 } from './signUp/signUpStore';
@@ -126,22 +126,13 @@ function SignUpContent({
   const { user, profileIncomplete, contacts, selected } = useStore(store);
   const attendees = orderAttendees(single, user, contacts, selected);
 
-  const reloadContacts = async () => {
-    try {
-      contactsLoaded(store, await fetchContacts(activityId));
-    } catch (error) {
-      Toast.showError(refreshFailureText(error));
-    }
-  };
-  const sheetProps = { store, reloadContacts };
+  const sheetProps = { store, reloadContacts: () => reloadContacts(store, activityId) };
 
   // An incomplete profile is asked for at once.
   useEffect(() => {
     if (!store.get().profileIncomplete) return;
-    return showProfileSheet({ store, reloadContacts });
-    // The sheet opens once, when the page has its data.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [store]);
+    return showProfileSheet({ store, reloadContacts: () => reloadContacts(store, activityId) });
+  }, [store, activityId]);
 
   const { choosePayMethod, confirm } = usePayOrder({
     methods: allPayMethods,
@@ -168,16 +159,12 @@ function SignUpContent({
     },
   });
 
+  // Nobody to sign up: said here; a visitor is sent to the login by the order flow first.
   const onConfirm =
     confirm &&
     (() => {
-      if (attendees.length === 0) {
-        if (isLogin()) {
-          Toast.showError('人数必须大于0人');
-          return;
-        }
-      }
-      confirm();
+      if (attendees.length === 0 && isLogin()) Toast.showError('人数必须大于0人');
+      else confirm();
     });
 
   const addAttendee = () => (single ? showProfileSheet(sheetProps) : showContactSheet(sheetProps));

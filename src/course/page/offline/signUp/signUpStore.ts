@@ -6,7 +6,8 @@ import { User } from '@/account/models/User';
 import { UserContactsService } from '@/api/user/UserContactsService';
 import { isJsonMap, type JsonMap } from '@/util/jsonReader';
 import { createStore, type Store } from '@/util/store';
-import { NothingLoadedError } from '@/widgets/usePageLoad';
+import { Toast } from '@/widgets/Toast';
+import { NothingLoadedError, refreshFailureText } from '@/widgets/usePageLoad';
 import { afterContactsLoad } from './signUpRules';
 
 export interface SignUpState {
@@ -96,4 +97,16 @@ export function contactsLoaded(store: SignUpStore, rows: User[]): void {
     if (state.selected.length === 0) for (const attendee of selected) checked.add(attendee.userId ?? '');
     return { ...state, contacts, selected, checked };
   });
+}
+
+/**
+ * Loads the contacts of run `activityId` into `store` again (after a profile save, a contact
+ * saved or deleted, a pull of the sheet); a failed load keeps the list and says why.
+ */
+export async function reloadContacts(store: SignUpStore, activityId: string): Promise<void> {
+  try {
+    contactsLoaded(store, await fetchContacts(activityId));
+  } catch (error) {
+    Toast.showError(refreshFailureText(error));
+  }
 }
