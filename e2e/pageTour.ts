@@ -47,6 +47,13 @@ const purchasedOffline: TourStep[] = [{ tab: '已购' }, { tab: /^线下课/, pa
 const miniPlayer: TourStep = { css: '.mini-player-open' };
 const privilege: TourStep[] = [...shop, { text: '荟知学堂定制帆布包' }];
 const orders: TourStep[] = [account, { text: '订单中心' }];
+const signUp: TourStep[] = [
+  offlineTab,
+  { text: '私域增长实战营' },
+  { button: '立即报名' },
+  // the schedule sheet's own button, over the detail's
+  { css: '[role="dialog"] button:has-text("立即报名")' },
+];
 
 export const tourPages: readonly TourPage[] = [
   // the home page and its tabs
@@ -201,6 +208,18 @@ export const tourPages: readonly TourPage[] = [
 
   // offline classes, appraisals and retraining
   { name: 'an offline course', steps: [offlineTab, { text: '私域增长实战营' }], ready: '课程介绍' },
+  { name: 'the offline sign-up', steps: signUp, ready: /^Tips：默认是本人报名/ },
+  { name: 'the attendee contacts', steps: [...signUp, { button: '添加上课人' }], ready: '选择上课人' },
+  {
+    name: 'the company-transfer page',
+    steps: [...signUp, { text: '对公支付' }, { button: '确认支付' }],
+    ready: '恭喜您，占座成功',
+  },
+  {
+    name: 'the sign-up success',
+    steps: [...signUp, { button: '确认支付' }, { button: '完成' }],
+    ready: '恭喜您，报名成功',
+  },
   { name: 'my appraisals', steps: appraisals, ready: '我的课评' },
   { name: 'the courses to appraise', steps: [...appraisals, { button: '去评价课程' }], ready: '已评价' },
   {

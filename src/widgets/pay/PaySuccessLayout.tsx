@@ -2,14 +2,13 @@
  * The success page after paying or exchanging: the header picture under a transparent bar with
  * the white title, the heading and the orange hint, the main button and "联系客服".
  */
-import { CommonUtils } from '@/flows/CommonUtils';
 import { assetUrl } from '@/res/assetPath';
 import { MyAppBar } from '@/widgets/MyAppBar';
-import { MyBaseButton } from '@/widgets/MyBaseButton';
 import { MyButton } from '@/widgets/MyButton';
 import type { TapHandler } from '@/widgets/useTapFlight';
 import './payPages.css';
 import './paySuccess.css';
+import { ServiceButton } from './ServiceButton';
 
 export interface PaySuccessLayoutProps {
   /** The bar's title. */
@@ -39,17 +38,7 @@ export function PaySuccessLayout({ title, heading, hint, mainText, onMain, onBac
           <span className="pay-button-text">{mainText}</span>
         </MyButton>
       </div>
-      <div className="pay-success-service">
-        <MyBaseButton
-          onPressed={() => CommonUtils.showCustomerService()}
-          backgroundColor="transparent"
-          side="1px solid var(--app-primary)"
-          radius={25}
-          height={48}
-        >
-          <span className="pay-success-service-text">联系客服</span>
-        </MyBaseButton>
-      </div>
+      <ServiceButton />
     </div>
   );
 }
