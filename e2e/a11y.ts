@@ -94,6 +94,17 @@ const knownLowContrast: ReadonlySet<string> = new Set([
   '#959eb0 on #363c49',
   '#9aa0b1 on #363c49',
   '#ffffff on #3f7ae0',
+  // the offline sign-up: the note tags' colours by sign-up kind; in the dark theme the accent,
+  // the orange total and hint, and the light-blue band of "添加上课人" on the dark card
+  '#2aa2f6 on #e1f2fe',
+  '#ff3536 on #ffe8e8',
+  '#fe6600 on #feede1',
+  // the red amount of the company-transfer page's bank data - 3.3:1
+  '#ff4759 on #ffffff',
+  '#ff4759 on #363c49',
+  '#3f7ae0 on #363c49',
+  '#fe6600 on #363c49',
+  '#3f7ae0 on #31455a',
 ]);
 
 /** What the builder loads into the page: axe is there already (`install`). */

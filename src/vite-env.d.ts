@@ -13,6 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_FILING_REGISTRY_URL?: string;
   readonly VITE_PDF_URL?: string;
   readonly VITE_INVITATION_THUMBNAIL_URL?: string;
+  readonly VITE_COMPANY_PAY_THUMBNAIL_URL?: string;
 }
 
 interface ImportMeta {

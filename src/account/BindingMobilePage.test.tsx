@@ -160,7 +160,9 @@ describe('ChangeMobilePage', () => {
 
   it('shows "?phone=" read-only and activates "确认绑定" as soon as a code is typed', async () => {
     await openChangePage();
-    const phone = screen.getByDisplayValue('13800138000');
+    // the read-only field shows no hint, so it carries its name itself
+    const phone = screen.getByRole('textbox', { name: '手机号' });
+    expect(phone).toHaveValue('13800138000');
     expect(phone).toBeDisabled();
     expect(screen.queryByTestId('phone_delete')).toBeNull();
     expect(screen.getByRole('button', { name: '返回' })).toBeInTheDocument();

@@ -7,8 +7,6 @@ import { Navigator } from '@/routers/Navigator';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Routes } from './Routes';
 import { queryParams } from '@/routers/PathRouter';
-import { param, route } from '@/routers/routeRow';
-import { placeholder } from '@/widgets/placeholder';
 import { builtProps, defineTestRoutes, renderStack, stack } from '@/test/testPages';
 
 beforeAll(() => defineTestRoutes());
@@ -170,18 +168,6 @@ describe('unknown routes', () => {
     expect(document.querySelector('[data-state="account"]')).toHaveTextContent('页面不存在');
     act(() => screen.getByRole('button', { name: '返回' }).click());
     expect(stack()).toEqual(['/test/a']);
-  });
-});
-
-describe('placeholder pages', () => {
-  it('show the page name and what it was opened with', async () => {
-    Routes.router.defineRows([
-      route('/test/placeholder', placeholder('SamplePage'), { title: param.text, type: param.text }),
-    ]);
-    renderStack('/test/a');
-    act(() => NavigatorUtils.push('/test/placeholder?title=系统消息&type=1'));
-    await waitFor(() => expect(screen.getByRole('heading', { name: 'SamplePage' })).toBeVisible());
-    expect(screen.getByText('系统消息')).toBeVisible();
   });
 });
 

@@ -30,6 +30,8 @@ export const AppConfig = {
   pdfUrl: absolute(import.meta.env.VITE_PDF_URL, '/h5/static/brochure.pdf'),
   /** Image address of the thumbnail of the invitation share ("推荐「荟知学堂」给好友"). */
   invitationThumbnailUrl: import.meta.env.VITE_INVITATION_THUMBNAIL_URL ?? '',
+  /** Image address of the thumbnail of the company-transfer payment link ("转发给财务"). */
+  companyPayThumbnailUrl: import.meta.env.VITE_COMPANY_PAY_THUMBNAIL_URL ?? '',
   /** Version of the web build; on Android the native package info takes precedence. */
   buildVersion: __APP_VERSION__,
   buildNumber: __APP_BUILD_NUMBER__,

@@ -2,7 +2,6 @@ import { lazy } from 'react';
 import { RowsRouter } from '@/routers/IRouterProvider';
 import { Paths } from '@/routers/paths';
 import { param, route } from '@/routers/routeRow';
-import { placeholder } from '@/widgets/placeholder';
 
 const MoreOnLinePage = lazy(() => import('./page/online/MoreOnLinePage'));
 const CouponsOnLinePage = lazy(() => import('./page/online/CouponsOnLinePage'));
@@ -20,6 +19,8 @@ const AudioCachePage = lazy(() => import('./page/cache/AudioCachePage'));
 const AudioAllCachePage = lazy(() => import('./page/cache/AudioAllCachePage'));
 const DownloadCenter = lazy(() => import('./page/download/DownloadCenter'));
 const SignInSuccessPage = lazy(() => import('./page/order/SignInSuccessPage'));
+const OrderCenterPage = lazy(() => import('./page/order/OrderCenterPage'));
+const OrderDetailPage = lazy(() => import('./page/order/OrderDetailPage'));
 const OfflineAppraiseListPage = lazy(() => import('./page/appraise/OfflineAppraiseListPage'));
 const OfflineAppraiseWatingPage = lazy(() => import('./page/appraise/OfflineAppraiseWatingPage'));
 const ClassmatesAppraisePage = lazy(() => import('./page/appraise/ClassmatesAppraisePage'));
@@ -33,6 +34,9 @@ const GiveDetailPage = lazy(() => import('./page/give/GiveDetailPage'));
 const MyCouponsPage = lazy(() => import('./page/coupons/MyCouponsPage'));
 const GoodsAppraisesPage = lazy(() => import('./page/order/GoodsAppraisesPage'));
 const OfflineAppraisesPage = lazy(() => import('./page/appraise/OfflineAppraisesPage'));
+const OffLinePayPage = lazy(() => import('./page/offline/OffLinePayPage'));
+const OfflinePayCompanyPage = lazy(() => import('./page/offline/OfflinePayCompanyPage'));
+const OfflinePaySuccessPage = lazy(() => import('./page/offline/OfflinePaySuccessPage'));
 
 const paths = Paths.course;
 const { text, optionalText, textOr, int, flag, notPassed } = param;
@@ -57,19 +61,19 @@ export const courseRoutes = [
   route(paths.retrainDetailPage, RetrainDetailPage, { activityId: text }),
   route(paths.retrainApplyDetailPage, RetrainApplyDetailPage, { id: text }),
   route(paths.retrainPayPage, RetrainPayPage, { activityId: text, layerRetran: text }),
-  route(paths.orderCenterPage, placeholder('OrderCenterPage'), { tabIndex: notPassed(int(0)) }),
-  route(paths.orderDetailPage, placeholder('OrderDetailPage'), { orderId: textOr('') }),
+  route(paths.orderCenterPage, OrderCenterPage, { tabIndex: notPassed(int(0)) }),
+  route(paths.orderDetailPage, OrderDetailPage, { orderId: textOr('') }),
   route(paths.onLinePayPage, OnLinePayPage, {
     courseId: text,
     sourceUserId: optionalText,
     isGift: flag,
   }),
-  route(paths.offLinePayPage, placeholder('OffLinePayPage'), {
+  route(paths.offLinePayPage, OffLinePayPage, {
     courseId: text,
     sourceUserId: optionalText,
     activityId: text,
   }),
-  route(paths.offlinePaySuccessPage, placeholder('OfflinePaySuccessPage')),
+  route(paths.offlinePaySuccessPage, OfflinePaySuccessPage),
   route(paths.onlinePaySuccessPage, OnlinePaySuccessPage, {
     courseId: optionalText,
     isVip: flag,
@@ -84,7 +88,7 @@ export const courseRoutes = [
     resourceType: text,
     count: int(1),
   }),
-  route(paths.offlinePayCompanyPage, placeholder('OfflinePayCompanyPage'), { orderId: text, courseId: text }),
+  route(paths.offlinePayCompanyPage, OfflinePayCompanyPage, { orderId: text, courseId: text }),
   route(paths.audioCachePage, AudioCachePage),
   route(paths.audioAllCachePage, AudioAllCachePage, { courseId: text }),
   route(paths.downloadCenter, DownloadCenter),

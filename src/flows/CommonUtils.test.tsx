@@ -182,6 +182,25 @@ describe('the coupon gift', () => {
     expect(push).toHaveBeenCalledWith('/course/myCouponsPage');
   });
 
+  it.each([
+    [1, 162],
+    [2, 240],
+    [3, 330],
+    [4, 330],
+  ])(
+    'gives %i coupon(s) a box of %i units (one coupon: the room its row needs under the header)',
+    async (count, height) => {
+      answerGift({
+        status: true,
+        message: '',
+        result: Array.from({ length: count }, (_, i) => coupon(i + 1)),
+      });
+      await act(() => CommonUtils.showCouponsDialog(false));
+      expect(await screen.findAllByRole('listitem')).toHaveLength(count);
+      expect(giftBox().style.height).toBe(h(height));
+    },
+  );
+
   it('encodes the coupon id into the route', async () => {
     answerGift({ status: true, message: '', result: [{ ...coupon(1), id: 'a&b=c' }] });
     const push = vi.spyOn(NavigatorUtils, 'push').mockImplementation(() => {});

@@ -1,4 +1,5 @@
 import { screen, waitFor } from '@testing-library/react';
+import { HttpResponse } from 'msw';
 import { offlineClassOrderBody } from '@/api/course/orderBody';
 import { OrderService } from '@/api/course/OrderService';
 import { Routes } from '@/app/Routes';
@@ -10,6 +11,7 @@ import { toastTexts } from '@/test/toasts';
 import { allPayMethods } from '@/widgets/pay/PayMethodSection';
 import { PayPage, PayPageBody } from '@/widgets/pay/PayPageParts';
 import { usePageLoad } from '@/widgets/usePageLoad';
+import { networkFailureText } from './errorReport';
 import { usePayOrder } from './usePayOrder';
 
 /** The results of the company-transfer orders the page was handed. */
@@ -96,5 +98,22 @@ describe('a pay page that offers company transfer', () => {
     expect(toastTexts()).toContain('支付完成');
     expect(transfers).toEqual([]);
     await waitFor(() => expect(stack()).toEqual(['/test/a', '/test/signUp', '/test/b']), { timeout: 2000 });
+  });
+});
+
+describe('an order request without an answer', () => {
+  it.each([
+    ['no connection', () => HttpResponse.error()],
+    ['a server failure', () => new HttpResponse(null, { status: 500 })],
+    ['a body that is not a map', () => HttpResponse.json('busy')],
+  ])('says so for %s and can be tried again', async (_case, answer) => {
+    const orders = answerPost('/Order/CreateOrderV2', answer);
+    await openOver('/test/signUp');
+    await confirm();
+    await waitFor(() => expect(toastTexts()).toEqual([networkFailureText]));
+    expect(screen.getByText('确认支付').closest('button')).toBeEnabled();
+    await confirm();
+    await waitFor(() => expect(orders).toHaveLength(2));
+    expect(platformFakes().wechat.payments).toEqual([]);
   });
 });

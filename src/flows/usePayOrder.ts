@@ -3,7 +3,8 @@
  * left with WeChat Pay or Alipay; "支付完成" and, one second later, the page where the page
  * says a payment leads, or "支付未完成". A company-transfer order is handed to the page, which
  * opens where the transfer goes on. One attempt at a time: taps are ignored from the tap until
- * the payment step has ended, so each attempt creates one order.
+ * the payment step has ended, so each attempt creates one order. An order request that gets
+ * no answer says so (`networkFailureText`) and can be tried again.
  */
 import { useEffect, useRef, useState } from 'react';
 import type { ResultPayload } from '@/api/model/payloads';
@@ -13,6 +14,7 @@ import { Navigator } from '@/routers/Navigator';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { useRouteKey } from '@/routers/routeHooks';
 import { isJsonMap, type JsonMap } from '@/util/jsonReader';
+import { networkFailureText } from './errorReport';
 import { useSingleFlight } from '@/util/useSingleFlight';
 import { Toast } from '@/widgets/Toast';
 import { PayUtils } from './PayUtils';
@@ -82,9 +84,13 @@ export function usePayOrder<M extends PaymentMethod>(options: PayOrderOptions<M>
       console.error('The order could not be created:', error);
       return null;
     });
-    if (!alive.current || answer === null) return;
-    if (!answer.status) {
-      Toast.showError(answer.message ?? '');
+    if (!alive.current) return;
+    if (answer === null || !isJsonMap(answer)) {
+      Toast.showError(networkFailureText);
+      return;
+    }
+    if (answer.status !== true) {
+      Toast.showError(typeof answer.message === 'string' ? answer.message : '');
       return;
     }
     const result = answer.result;

@@ -13,7 +13,9 @@ import {
   demoCoverPictures,
   demoOfflineCategories,
   demoRecommendations,
+  runExtObj,
 } from './data/course.data';
+import { demoRuns } from './data/activity.data';
 import { courseOf } from './data/order.data';
 import {
   fileReply,
@@ -125,7 +127,13 @@ const allLessons = () => demoCourses.flatMap((course) => course.lessons);
 export const handlers: RequestHandler[] = [
   http.get(apiUrl('/Course/Get'), ({ request }) => {
     const course = courseOf(queryValue(request, 'id'));
-    return course ? ok(courseAnswer(course, true)) : refused('课程不存在或已下架');
+    if (!course) return refused('课程不存在或已下架');
+    // Asked with a run of the course, the answer carries that run.
+    const run = demoRuns.find(
+      (candidate) =>
+        candidate.id === queryValue(request, 'activityId') && candidate.courseID === course.course_id,
+    );
+    return ok({ ...courseAnswer(course, true), ...(run ? { ext_obj: runExtObj(run) } : {}) });
   }),
 
   http.get(apiUrl('/Course/GetOnlineCourseSharePoster'), ({ request }) =>

@@ -159,7 +159,7 @@ function companyPayInfo(order: DemoRecord) {
     money: order.orderTotal,
     courseName: order.orderTitle,
     activityCity: run?.city ?? '',
-    activityNumber: goods.qty,
+    activityNumber: run?.number ?? 0,
   };
 }
 

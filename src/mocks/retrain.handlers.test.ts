@@ -58,7 +58,7 @@ describe('the fake retraining area', () => {
     await expect(APIService.getTranActivityInfo('rp6202')).resolves.toMatchObject({ retrainingLMB: 80 });
     const own = (await UserContactsService.getUserGetList(true, 'rp6201')) as { id: string }[];
     expect(own[0]).toMatchObject({ id: '10001', canApply: 1 });
-    const others = (await UserContactsService.getUserGetList(false, 'rp6201')) as { id: string }[];
-    expect(others.map((row) => row.id)).not.toContain('10001');
+    // The learner's own row is listed once, also beside the saved contacts that include it.
+    expect(own.filter((row) => row.id === '10001')).toHaveLength(1);
   });
 });

@@ -8,15 +8,22 @@ describe('the fake privilege shop', () => {
     expect(tabs.map((tab) => tab.title)).toEqual(['全部', '线下活动', '音频课', '实物好礼']);
     const all = (await ShopService.getCourseListNotGroupByBigshot('')) as unknown[];
     const audio = (await ShopService.getCourseListNotGroupByBigshot('tg2')) as unknown[];
-    expect([all.length, audio.length]).toEqual([3, 1]);
+    expect([all.length, audio.length]).toEqual([4, 1]);
     // the exchange area asks for types 8 and 10: the goods of type 20 are not among them
-    expect(all.map((item) => (item as { type: number }).type)).toEqual([8, 10, 10]);
+    expect(all.map((item) => (item as { type: number }).type)).toEqual([8, 10, 8, 10]);
     const privilege = ShopCourse.fromJsonMap(await ShopService.get('sp8001'));
     expect(privilege).toMatchObject({
       flower: 30,
       headImg: `${AppConfig.h5BaseUrl}/upload/shop/retrain-seat-l.svg`,
     });
     await expect(ShopService.get('none')).resolves.toBeNull();
+  });
+
+  it("has a privilege by post that the demo learner's 60 flowers cover, and one they do not", async () => {
+    const bag = ShopCourse.fromJsonMap(await ShopService.get('sp8004'));
+    expect(bag).toMatchObject({ type: 8, needAddress: 1, canExchange: 1, useableLMB: 50 });
+    await expect(ShopService.getDeliverySet('sp8004')).resolves.toMatchObject({ code: 0, data: 2 });
+    expect(ShopCourse.fromJsonMap(await ShopService.get('sp8001')).useableLMB).toBeGreaterThan(60);
   });
 
   it('exchanges a privilege into the user records, refusing one the user may not exchange', async () => {

@@ -33,7 +33,12 @@ export const handlers: RequestHandler[] = [
   // One handler for "userGetList" and "UserGetList" (paths match whatever their case); the
   // retraining application ("retraining" "1") is offered the user's own row first.
   http.get(apiUrl('/UserContactsAPI/UserGetList'), ({ request }) =>
-    codeOk(queryValue(request, 'retraining') === '1' ? [retrainOwnRow, ...contacts] : contacts, '操作成功'),
+    codeOk(
+      queryValue(request, 'retraining') === '1'
+        ? [retrainOwnRow, ...contacts.filter((contact) => contact.id !== retrainOwnRow.id)]
+        : contacts,
+      '操作成功',
+    ),
   ),
 
   http.post(apiUrl('/UserContactsAPI/add'), async ({ request }) => {
@@ -50,6 +55,10 @@ export const handlers: RequestHandler[] = [
     if (body.id === retrainOwnRow.id) {
       const { name, phone, company, duty } = toContact(body, retrainOwnRow.id);
       retrainOwnRow = { ...retrainOwnRow, name, phone, company, duty };
+      // The same person's row of the offline sign-up.
+      contacts = contacts.map((contact) =>
+        contact.id === retrainOwnRow.id ? { ...contact, name, phone, company, duty } : contact,
+      );
       return codeOk(retrainOwnRow, '保存成功');
     }
     const index = contacts.findIndex((contact) => contact.id === body.id);

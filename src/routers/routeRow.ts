@@ -7,6 +7,7 @@
  *     courseId: param.text,            // required text
  *     sourceUserId: param.optionalText, // absent -> undefined
  *     playState: param.int(0),          // optional whole number, 0 when absent
+ *     receiveType: param.oneOf('1', '2'), // required, one of the texts listed
  *   })
  *
  * `param.notPassed(kind)` reads and checks a parameter like `kind` (it may still refuse the
@@ -16,7 +17,7 @@
  * page does not open; see `PathRouter.build`).
  */
 import { createElement, type ComponentType, type ReactElement } from 'react';
-import { flagParam, intParam, optionalParam, paramOr, requiredParam } from './params';
+import { flagParam, intParam, optionalParam, paramOr, requiredParam, RouteParamError } from './params';
 import type { RouteParams } from './PathRouter';
 
 /** How one query parameter is read. */
@@ -54,6 +55,15 @@ export const param = {
     read: (params, name) => {
       const text = optionalParam(params, name);
       return text !== undefined && /^\d+$/.test(text) ? Number.parseInt(text, 10) : fallback;
+    },
+  }),
+  /** Text that must be present and one of `values`; any other text refuses the route. */
+  oneOf: <V extends string>(...values: readonly V[]): ParamKind<V> => ({
+    read: (params, name) => {
+      const text = requiredParam(params, name);
+      if (!(values as readonly string[]).includes(text))
+        throw new RouteParamError(`parameter "${name}" is not one of ${values.join(', ')}: ${text}`);
+      return text as V;
     },
   }),
   /** True exactly when the value is "true". */

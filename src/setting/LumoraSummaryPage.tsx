@@ -23,7 +23,7 @@ export function LumoraSummaryPage() {
     <div className="info-page">
       <MyAppBar centerTitle="荟知介绍" />
       <div className="info-page__body">
-        <MyScrollView>
+        <MyScrollView label="荟知介绍">
           {pictures.map((src) => (
             <img key={src} src={src} alt="" className="summary-page__picture" draggable={false} />
           ))}

@@ -6,7 +6,9 @@ beforeAll(() => defineTestRoutes());
 
 describe('shop route parameters', () => {
   it.each([
-    ['/shop/shopPaySuccessPage?id=x', { id: 'x' }],
+    ['/shop/shopPaySuccessPage?id=x', {}],
+    ['/shop/shopPaySuccessPage?id=', {}],
+    ['/shop/shopPayPage?receiveType=2&id=5', { id: '5', receiveType: '2' }],
     ['/shop/giveDetailPage?id=ft%2F1', { id: 'ft/1' }],
     ['/shop/shopPayPage?id=5&receiveType=1', { id: '5', receiveType: '1' }],
     ['/shop/myShopPage', { tabIndex: 0 }],
@@ -24,6 +26,8 @@ describe('shop route parameters', () => {
     '/shop/schoolmatePage',
     '/shop/shopPayPage?id=5',
     '/shop/shopPayPage?receiveType=2',
+    '/shop/shopPayPage?receiveType=3&id=5',
+    '/shop/shopPayPage?receiveType=&id=5',
     '/shop/shopPaySuccessPage',
   ])('%s builds no page', (location) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});

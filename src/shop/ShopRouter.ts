@@ -2,11 +2,15 @@ import { lazy } from 'react';
 import { RowsRouter } from '@/routers/IRouterProvider';
 import { Paths } from '@/routers/paths';
 import { param, route, type ParamKind } from '@/routers/routeRow';
-import { placeholder } from '@/widgets/placeholder';
 
 const ShopPage = lazy(() => import('./page/ShopPage'));
 const FlowerGivePage = lazy(() => import('./page/give/FlowerGivePage'));
 const FlowerGiveDetailPage = lazy(() => import('./page/give/FlowerGiveDetailPage'));
+const ShopDetailPage = lazy(() => import('./page/detail/ShopDetailPage'));
+const SchoolmatePage = lazy(() => import('./page/detail/SchoolmatePage'));
+const ShopPayPage = lazy(() => import('./page/exchange/ShopPayPage'));
+const ShopPaySuccessPage = lazy(() => import('./page/exchange/ShopPaySuccessPage'));
+const MyShopPage = lazy(() => import('./page/mine/MyShopPage'));
 
 const paths = Paths.shop;
 
@@ -18,11 +22,11 @@ export const shopRoutes = [
   route(paths.index, ShopPage),
   route(paths.flowerGivePage, FlowerGivePage),
   route(paths.giveDetailPage, FlowerGiveDetailPage, { id: param.text }),
-  route(paths.shopDetailPage, placeholder('ShopDetailPage'), { id: param.text }),
-  route(paths.schoolmatePage, placeholder('SchoolmatePage'), { id: param.text }),
-  route(paths.shopPayPage, placeholder('ShopPayPage'), { id: param.text, receiveType: param.text }),
-  route(paths.shopPaySuccessPage, placeholder('ShopPaySuccessPage'), { id: param.text }),
-  route(paths.myShopPage, placeholder('MyShopPage'), { tabIndex: firstTab }),
+  route(paths.shopDetailPage, ShopDetailPage, { id: param.text }),
+  route(paths.schoolmatePage, SchoolmatePage, { id: param.text }),
+  route(paths.shopPayPage, ShopPayPage, { id: param.text, receiveType: param.oneOf('1', '2') }),
+  route(paths.shopPaySuccessPage, ShopPaySuccessPage, { id: param.notPassed(param.text) }),
+  route(paths.myShopPage, MyShopPage, { tabIndex: firstTab }),
 ];
 
 export class ShopRouter extends RowsRouter {

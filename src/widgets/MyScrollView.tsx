@@ -10,11 +10,19 @@ export interface MyScrollViewProps {
   padding?: CSSProperties['padding'];
   bottomButton?: ReactNode;
   style?: CSSProperties;
+  /**
+   * Names the scrolling part and lets the keyboard focus it to scroll: for a column of pictures
+   * or other content with nothing focusable in it.
+   */
+  label?: string;
 }
 
-export function MyScrollView({ children, padding, bottomButton, style }: MyScrollViewProps) {
+export function MyScrollView({ children, padding, bottomButton, style, label }: MyScrollViewProps) {
   const scroller = (
     <div
+      role={label === undefined ? undefined : 'region'}
+      aria-label={label}
+      tabIndex={label === undefined ? undefined : 0}
       style={{
         flex: 1,
         minHeight: 0,

@@ -44,6 +44,8 @@ export interface MyTextFieldProps {
   enabled?: boolean;
   /** Prefix of the view keys of the clear and eye buttons. */
   keyName?: string;
+  /** The field's name for assistive technology where it shows no hint (a read-only number). */
+  label?: string;
 }
 
 /** Length of the code button's countdown. */
@@ -113,6 +115,7 @@ export function MyTextField({
   getVCode,
   enabled = true,
   keyName = '',
+  label,
 }: MyTextFieldProps) {
   const text = useText(controller);
   const landscape = useLandscape();
@@ -209,6 +212,7 @@ export function MyTextField({
         inputMode={inputMode}
         enterKeyHint="done"
         placeholder={hintText}
+        aria-label={label}
         autoFocus={autoFocus}
         disabled={!enabled}
         autoComplete="off"

@@ -108,6 +108,7 @@ export function PhoneFieldRow({
         maxLength={11}
         keyboardType="phone"
         hintText={readOnly ? undefined : '请输入手机号'}
+        label={readOnly ? '手机号' : undefined}
         autoFocus={autoFocus}
         enabled={!readOnly}
         keyName="phone"

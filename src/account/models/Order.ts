@@ -1,9 +1,9 @@
 import type { Dayjs } from 'dayjs';
 import { DateUtils } from '@/util/DateUtils';
-import { parseModel } from '@/util/jsonReader';
+import { parseModel, type ReadWhole } from '@/util/jsonReader';
 
 /** An order of the order centre ("/Order/GetMyPageList") and the order detail ("/Order/Get"). */
-export class Order {
+export class Order implements ReadWhole {
   /** The order id; undefined until a parse has read it. */
   id!: string;
   orderTitle: string | null = null;
@@ -36,10 +36,11 @@ export class Order {
   price: number | null = null;
   /** The ordered items as decoded (pages read the first one). */
   items: unknown = null;
+  readWhole = true;
 
   static fromJsonMap(map: unknown): Order {
     const order = new Order();
-    parseModel('Order错误:', map, (r) => {
+    order.readWhole = parseModel('Order错误:', map, (r) => {
       order.id = r.text('id');
       order.orderTitle = r.optText('orderTitle');
       order.orderNo = r.optText('orderNo');

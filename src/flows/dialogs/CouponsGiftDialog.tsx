@@ -21,9 +21,19 @@ export function giftTitle(isNew: boolean): string {
   return `恭喜获得${isNew ? '新人注册' : '老用户'}礼包`;
 }
 
-/** Height of the dialog's content in design units: 90 a coupon plus 60 below 4 coupons, else 330 (the list scrolls). */
+/** The header above the list, and one coupon row with the space under it, in design units. */
+const headerHeight = 90;
+const rowHeight = 64;
+const rowPitch = rowHeight + 8;
+
+/**
+ * Height of the dialog's content in design units: 90 a coupon plus 60 below 4 coupons, else 330
+ * (the list scrolls). A single coupon gets the room its row needs under the header (162), so that
+ * its row is whole.
+ */
 export function giftContentHeight(count: number): number {
-  return count < 4 ? 90 * count + 60 : 330;
+  if (count >= 4) return 330;
+  return Math.max(90 * count + 60, headerHeight + rowPitch * count);
 }
 
 function CouponRow({ coupon, onUse }: { coupon: Coupons; onUse: () => void }) {
@@ -41,8 +51,12 @@ function CouponRow({ coupon, onUse }: { coupon: Coupons; onUse: () => void }) {
         display: 'flex',
         justifyContent: 'space-between',
         width: w(270),
-        height: h(64),
-        margin: `0 ${w(15)} ${h(8)}`,
+        maxWidth: '100%',
+        height: h(rowHeight),
+        boxSizing: 'border-box',
+        // centred: the dialog's frame (290) is narrower than the gift's 300, so the side margins
+        // take what is left rather than push the row's right block out of the frame
+        margin: `0 auto ${h(8)}`,
       }}
     >
       <div
@@ -73,7 +87,19 @@ function CouponRow({ coupon, onUse }: { coupon: Coupons; onUse: () => void }) {
           alignItems: 'center',
         }}
       >
-        <div style={{ ...oneLine, maxWidth: '100%', fontSize: sp(12), color: red }}>
+        <div
+          style={{
+            maxWidth: '100%',
+            maxHeight: '2.9em',
+            overflow: 'hidden',
+            padding: `0 ${w(2)}`,
+            boxSizing: 'border-box',
+            textAlign: 'center',
+            lineHeight: 1.2,
+            fontSize: sp(12),
+            color: red,
+          }}
+        >
           {coupon.validityDate}
         </div>
         {Gaps.vGap7}
@@ -120,7 +146,7 @@ export function CouponsGiftContent({ coupons, isNew, onUse }: CouponsGiftContent
         style={{
           position: 'relative',
           flex: 'none',
-          height: h(90),
+          height: h(headerHeight),
           borderRadius: '44px 44px 0 0',
           background: 'linear-gradient(to bottom, #FE5155, #FF4759)',
         }}

@@ -5,7 +5,7 @@
  * drawn as SVG and lesson audio is a generated tone, both served by the fake server.
  */
 import { apiUrl } from '../url';
-import { demoRuns } from './activity.data';
+import { demoRuns, type DemoRun } from './activity.data';
 import { introPage } from './frontEnd.data';
 import { centredLayout, gradientPicture } from './gradientPicture';
 
@@ -334,6 +334,21 @@ export const demoOnlineCourses: DemoCourse[] = [
   ),
 ];
 
+/** A run as a course carries it in "ext_obj" (its seat price among the rest). */
+export function runExtObj(run: DemoRun): Record<string, unknown> {
+  return {
+    id: run.id,
+    address: run.city,
+    activity_address: run.address,
+    friendlyDate: `${run.activityData} ${run.time}`,
+    number: run.number,
+    market_price: run.market_price,
+    linkUrl: run.linkUrl,
+    alternates: run.alternates,
+    absences: run.absences,
+  };
+}
+
 /** The offline courses of the offline-class area, with their current run in "ext_obj". */
 function offlineCourse(
   courseId: string,
@@ -348,17 +363,7 @@ function offlineCourse(
     title: current.title,
     sub_title: current.description,
     linkUrl: introPage(current.title, current.description),
-    ext_obj: {
-      id: current.id,
-      address: current.city,
-      activity_address: current.address,
-      friendlyDate: `${current.activityData} ${current.time}`,
-      number: current.number,
-      market_price: current.market_price,
-      linkUrl: current.linkUrl,
-      alternates: current.alternates,
-      absences: current.absences,
-    },
+    ext_obj: runExtObj(current),
     remark: current.orderDesc,
     semesters: 1,
     current_semester: 1,

@@ -5,6 +5,7 @@
  */
 import { serverTime } from '../reply';
 import { courseOf, demoCover } from './course.data';
+import { demoWechatPayment } from './payment.data';
 
 export { courseOf };
 
@@ -125,6 +126,21 @@ const daysAgo = (days: number) => new Date(Date.now() - days * 86_400_000);
 /** The learner's orders at start, newest first. */
 export function initialOrders(): DemoRecord[] {
   return [
+    // Two unpaid orders, one to cancel and one to pay; each one's stored payment data names
+    // it, so a payment completed on the demo's stand-in pays it on the fake server.
+    orderRecord({
+      id: 'o9007',
+      orderNo: 'LM20250601113000007',
+      goodsId: 'c1001',
+      orderType: 4,
+      orderStatus: 1,
+      paymentType: 0,
+      created: daysAgo(0),
+      paid: false,
+      qty: 2,
+      expireTime: new Date(Date.now() + 2 * 3600_000),
+      paymentBody: JSON.stringify(demoWechatPayment('o9007')),
+    }),
     orderRecord({
       id: 'o9005',
       orderNo: 'LM20250601103000005',
@@ -135,7 +151,7 @@ export function initialOrders(): DemoRecord[] {
       created: daysAgo(0),
       paid: false,
       expireTime: new Date(Date.now() + 30 * 60_000),
-      paymentBody: JSON.stringify({ body: 'demo-alipay-order-o9005' }),
+      paymentBody: JSON.stringify({ body: 'app_id=demo&out_trade_no=o9005&sign=demo' }),
     }),
     orderRecord({
       id: 'o9004',

@@ -110,6 +110,26 @@ export const demoPrivileges: DemoPrivilege[] = [
     retrainingLMB: null,
     delivery: 2,
   },
+  {
+    id: 'sp8004',
+    tagId: 'tg3',
+    title: '荟知学堂定制帆布包',
+    ...privilegePictures('tote-bag', '定制帆布包', ['#F7971E', '#FFD200']),
+    address: '课堂自提或快递包邮',
+    current_participant: 2,
+    Category: '实物好礼',
+    flower: 50,
+    total_participant: 5,
+    ActivityData: '长期有效',
+    useableLMB: 50,
+    courseID: null,
+    needAddress: 1,
+    lessonLink: introPage('荟知学堂定制帆布包', '荟知学堂定制帆布包，可在课堂上领取，也可快递包邮到家。'),
+    canExchange: 1,
+    type: 8,
+    retrainingLMB: null,
+    delivery: 2,
+  },
 ];
 
 /**

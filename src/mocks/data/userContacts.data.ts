@@ -9,10 +9,10 @@ export interface DemoContact {
   duty: string;
 }
 
-/** The demo user's saved attendees. */
+/** The demo user's saved attendees; the user's own row has the user's id. */
 export const demoContacts: DemoContact[] = [
   {
-    id: 'ct-1',
+    id: '10001',
     name: '林晓',
     company: '杭州青禾文化传播有限公司',
     brandName: '青禾文化',

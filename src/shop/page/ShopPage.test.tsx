@@ -13,7 +13,7 @@ import {
 import { deferred } from '@/test/deferred';
 import { renderStack, stack } from '@/test/testPages';
 import { toastTexts } from '@/test/toasts';
-import { unknownBalanceText } from './ShopPage';
+import { unknownBalanceText } from './flowerCheck';
 
 beforeAll(() => defineFormTestRoutes());
 afterEach(() => cleanUpFormTest());

@@ -15,15 +15,13 @@ import { RoundUnderlineTabIndicator } from '@/widgets/RoundUnderlineTabIndicator
 import { Toast } from '@/widgets/Toast';
 import { usePageLoad } from '@/widgets/usePageLoad';
 import { BalanceCard } from './BalanceCard';
+import { unknownBalanceText } from './flowerCheck';
 import { FlowerListWidget } from './flowers/FlowerListWidget';
 import { FlowerRankWidget } from './flowers/FlowerRankWidget';
 import { showFlowerGiveDialog } from './give/FlowerGiveDialog';
 import { ShopListWidget } from './ShopListWidget';
 import { showShopRules } from './ShopRulesDialog';
 import './shop.css';
-
-/** What " 转赠好友" says while the balance is not known. */
-export const unknownBalanceText = '暂时无法获取小红花余额';
 
 const tabs = [
   { name: '小红花商城', content: () => <ShopListWidget /> },

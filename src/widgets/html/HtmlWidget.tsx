@@ -14,6 +14,7 @@ import { ThemeUtils, useIsDark } from '@/res/ThemeUtils';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { MyScrollView } from '@/widgets/MyScrollView';
 import { decideNavigation, embedAddress, measureRequest, readEmbedMessage } from './embedContract';
+import './html.css';
 
 export interface HtmlWidgetProps {
   /** The page's address; nothing (or an address off the web front end) shows "暂无数据". */
@@ -122,41 +123,43 @@ function EmbeddedPage({ address }: { address: string }) {
 
   return (
     <MyScrollView>
-      <PullToRefresh onRefresh={refresh}>
-        <div style={{ width: '100%' }}>
-          {loading && Gaps.loading}
-          <div
-            className="html-widget-box"
-            style={{
-              backgroundColor: ThemeUtils.getDialogTextFieldColor(),
-              padding: `0 ${w(12)}`,
-              height: boxHeight,
-              boxSizing: 'content-box',
-            }}
-          >
-            <iframe
-              key={reloads}
-              ref={frameRef}
-              src={src}
-              title="网页内容"
-              onLoad={onLoad}
-              // The front end's own scripts run in its own origin; it may not open windows or move the app.
-              // The page's content security policy (frame-src, see vite.config.ts) keeps every page the
-              // frame loads, including those it navigates to itself, on the front end's origin.
-              sandbox="allow-scripts allow-same-origin allow-forms"
-              allow="autoplay; camera; microphone"
-              referrerPolicy="strict-origin-when-cross-origin"
+      <div className="html-widget">
+        <PullToRefresh onRefresh={refresh}>
+          <div style={{ width: '100%' }}>
+            {loading && Gaps.loading}
+            <div
+              className="html-widget-box"
               style={{
-                display: 'block',
-                width: '100%',
-                height: '100%',
-                border: 'none',
-                background: 'transparent',
+                backgroundColor: ThemeUtils.getDialogTextFieldColor(),
+                padding: `0 ${w(12)}`,
+                height: boxHeight,
+                boxSizing: 'content-box',
               }}
-            />
+            >
+              <iframe
+                key={reloads}
+                ref={frameRef}
+                src={src}
+                title="网页内容"
+                onLoad={onLoad}
+                // The front end's own scripts run in its own origin; it may not open windows or move the app.
+                // The page's content security policy (frame-src, see vite.config.ts) keeps every page the
+                // frame loads, including those it navigates to itself, on the front end's origin.
+                sandbox="allow-scripts allow-same-origin allow-forms"
+                allow="autoplay; camera; microphone"
+                referrerPolicy="strict-origin-when-cross-origin"
+                style={{
+                  display: 'block',
+                  width: '100%',
+                  height: '100%',
+                  border: 'none',
+                  background: 'transparent',
+                }}
+              />
+            </div>
           </div>
-        </div>
-      </PullToRefresh>
+        </PullToRefresh>
+      </div>
     </MyScrollView>
   );
 }

@@ -45,6 +45,8 @@ export interface PayPageBodyProps {
   onPayMethodChanged: (payMethod: OnlinePayMethod) => void;
   /** The amount of the coupon in force, when one is. */
   couponAmount?: number | null;
+  /** What is said under the payment method; the online purchases' notes unless the page says otherwise. */
+  notes?: ReactNode;
   onConfirm: (() => void) | undefined;
 }
 
@@ -57,6 +59,7 @@ export function PayPageBody({
   payMethods = onlinePayMethods,
   onPayMethodChanged,
   couponAmount,
+  notes = <PayNotes />,
   onConfirm,
 }: PayPageBodyProps) {
   return (
@@ -70,7 +73,7 @@ export function PayPageBody({
           methods={payMethods}
           onChanged={onPayMethodChanged}
         />
-        <PayNotes />
+        {notes}
       </div>
       <PayBottomBar totalText={totalText} couponAmount={couponAmount} onConfirm={onConfirm} />
     </>

@@ -159,6 +159,8 @@ describe('the offline course detail', () => {
   ])(
     '"立即报名" confirmed without a tap signs up for the current schedule, %s',
     async (_case, sharer, signUp) => {
+      // A visitor would be sent on to the login by the sign-up page.
+      logInAsDemoUser();
       await openDetail('oc2001', sharer);
       const sheet = await openPicker('立即报名');
       expect(within(sheet).getByText('请选择想报名的排期')).toBeVisible();
@@ -204,6 +206,7 @@ describe('the offline course detail', () => {
         HttpResponse.json({ status: true, result: { course_id: 'oc8', title: '无排期', ext_obj: null } }),
       ),
     );
+    logInAsDemoUser();
     await openDetail('oc8');
     const sheet = await openPicker('立即报名');
     await within(sheet).findByRole('button', { name: /^杭州·第1期/ });

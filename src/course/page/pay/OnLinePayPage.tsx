@@ -22,6 +22,7 @@ import { onlinePayMethods } from '@/widgets/pay/PayMethodSection';
 import { GiftCopies, PayPage, PayPageBody } from '@/widgets/pay/PayPageParts';
 import { payQuote } from '@/widgets/pay/payTotal';
 import { notifyCoursePurchased } from './coursePurchases';
+import { sharerOf } from './sharer';
 import '@/widgets/pay/payPages.css';
 
 export interface OnLinePayPageProps {
@@ -37,11 +38,6 @@ interface PayPageData {
   /** The course's price as read: a course without one is not paid for. */
   price: number;
   coupons: Coupons[];
-}
-
-/** The sharer as the order carries it: null when there is none. */
-export function sharerOf(sourceUserId: string | undefined): string | null {
-  return sourceUserId === undefined || sourceUserId === '' || sourceUserId === 'null' ? null : sourceUserId;
 }
 
 async function loadPayPage(courseId: string): Promise<PayPageData | null> {

@@ -9,6 +9,7 @@ import { LoadAssetImage } from '@/widgets/LoadAssetImage';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import { MyButton } from '@/widgets/MyButton';
 import '@/widgets/pay/payPages.css';
+import '@/widgets/pay/paySuccess.css';
 import './paySuccessPages.css';
 
 export function OnlineGivePaySuccessPage({ count }: { count: number }) {

@@ -1,13 +1,7 @@
 /** "支付成功" after buying a course (or a membership) for one's own use. */
-import { CommonUtils } from '@/flows/CommonUtils';
-import { assetUrl } from '@/res/assetPath';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Paths, withQuery } from '@/routers/paths';
-import { MyAppBar } from '@/widgets/MyAppBar';
-import { MyBaseButton } from '@/widgets/MyBaseButton';
-import { MyButton } from '@/widgets/MyButton';
-import '@/widgets/pay/payPages.css';
-import './paySuccessPages.css';
+import { PaySuccessLayout } from '@/widgets/pay/PaySuccessLayout';
 
 export interface OnlinePaySuccessPageProps {
   courseId?: string;
@@ -23,37 +17,14 @@ export function OnlinePaySuccessPage({ courseId, isVip }: OnlinePaySuccessPagePr
     }
   };
   return (
-    <div className="pay-success-page">
-      <div
-        className="pay-success-header"
-        style={{ backgroundImage: `url("${assetUrl('course/successimg@2x')}")` }}
-      >
-        <MyAppBar
-          centerTitle="支付成功"
-          backgroundColor="transparent"
-          contentColor="#FFFFFF"
-          onBack={() => NavigatorUtils.popUntil(Paths.home)}
-        />
-      </div>
-      <h2 className="pay-success-title">{isVip ? '恭喜会员购买成功' : '恭喜您，支付成功'}</h2>
-      <p className="pay-success-hint">赶紧去收听您喜欢的课程吧！</p>
-      <div className="pay-success-main-button">
-        <MyButton onPressed={listen} horizontalMargin={20}>
-          <span className="pay-button-text">收听课程</span>
-        </MyButton>
-      </div>
-      <div className="pay-success-service">
-        <MyBaseButton
-          onPressed={() => void CommonUtils.showCustomerService()}
-          backgroundColor="transparent"
-          side="1px solid var(--app-primary)"
-          radius={25}
-          height={48}
-        >
-          <span className="pay-success-service-text">联系客服</span>
-        </MyBaseButton>
-      </div>
-    </div>
+    <PaySuccessLayout
+      title="支付成功"
+      heading={isVip ? '恭喜会员购买成功' : '恭喜您，支付成功'}
+      hint="赶紧去收听您喜欢的课程吧！"
+      mainText="收听课程"
+      onMain={listen}
+      onBack={() => NavigatorUtils.popUntil(Paths.home)}
+    />
   );
 }
 
