@@ -126,6 +126,7 @@ export default defineConfig(({ mode }) => {
       globals: true,
       restoreMocks: true,
       unstubEnvs: true,
+      unstubGlobals: true,
       testTimeout: 15000,
       // every run in a new order: a test that leans on another's leftovers fails soon (the
       // isolated files and the long ones start first, see scripts/testOrder.ts)
