@@ -23,15 +23,18 @@ function shuffled<T>(items: readonly T[], random: () => number): T[] {
   return result;
 }
 
-/** A file whose last run took longer than this starts early, so that no worker ends long after the others. */
-const longFileMs = 4000;
+/**
+ * Lower bounds of how long a file took last time, longest first: files start by these classes,
+ * so that the long ones are under way early and no worker ends long after the others.
+ */
+const durationClassesMs = [8000, 4000, 2000, 0];
 
 /**
- * Test files in a new random order on every run, as the shuffle gives them, in three groups
- * that keep that order inside them: first the files that get a module graph each (isolated
+ * Test files in a new random order on every run, as the shuffle gives them, in groups that
+ * keep that order inside them: first the files that get a module graph each (isolated
  * projects), so that a worker whose files share their modules is kept from file to file
- * instead of being replaced whenever an isolated file comes next; then the files that took
- * long last time; then the others.
+ * instead of being replaced whenever an isolated file comes next; then the others by how long
+ * they took last time (a new file counts as short).
  */
 export class TestOrder extends BaseSequencer {
   override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
@@ -40,7 +43,9 @@ export class TestOrder extends BaseSequencer {
       this.ctx.cache.getFileTestResults(`${file.project.name}:${relative(config.root, file.moduleId)}`)
         ?.duration ?? 0;
     const group = (file: TestSpecification) =>
-      file.project.config.isolate ? 0 : lastDuration(file) > longFileMs ? 1 : 2;
+      file.project.config.isolate
+        ? 0
+        : 1 + durationClassesMs.findIndex((least) => lastDuration(file) >= least);
     return shuffled(files, seededRandom(config.sequence.seed))
       .map((file) => ({ file, group: group(file) }))
       .sort((a, b) => a.group - b.group)
