@@ -17,7 +17,8 @@
 //                          (the cumulative layout shift, without the session windows that would
 //                          only make it smaller)
 // then the gzipped size of the JavaScript before the first paint.
-// Run: npm run bench:start   (BENCH_RUNS=7 for more runs, BENCH_PORT to change the port)
+// Run: npm run bench:start   (BENCH_RUNS=7 for more runs, BENCH_PORT to change the port,
+// BENCH_TRACE=<folder>: a Chromium trace of each run's start to the answered tap there)
 import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -154,18 +155,25 @@ async function measureLayoutShift(browser) {
   }
 }
 
-async function measureOnce(browser) {
+async function measureOnce(browser, run) {
   const staticFirstPaint = await measureStatic(browser);
   const layoutShift = await measureLayoutShift(browser);
   const context = await browser.newContext(contextOptions);
   try {
     const page = await slowedPage(context);
     await page.addInitScript(recordMilestones);
+    const trace = process.env.BENCH_TRACE;
+    if (trace)
+      await browser.startTracing(page, {
+        path: join(trace, `start-${run}.json`),
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'],
+      });
     await page.goto('/');
     await page.getByRole('tab', { name: '我的' }).tap({ timeout: 60_000 });
     await page.waitForFunction(() => window.__startMarks.tabsAnswered !== undefined, null, {
       timeout: 60_000,
     });
+    if (trace) await browser.stopTracing();
     const result = await page.evaluate(() => {
       const paint = performance.getEntriesByName('first-contentful-paint')[0];
       const marks = window.__startMarks;
@@ -212,7 +220,7 @@ try {
   const results = [];
   try {
     for (let run = 1; run <= runs; run++) {
-      const result = await measureOnce(browser);
+      const result = await measureOnce(browser, run);
       results.push(result);
       const line = Object.keys(labels).map((key) => `${labels[key]} ${show(key, result[key])}`);
       console.log(`run ${run}: ${line.join(', ')}`);
