@@ -6,10 +6,10 @@
 //   splash first paint   - the first contentful paint of the app (the splash is the first thing drawn)
 //   first paint ratio    - the app's first paint over the static page's
 //   home tabs shown      - the home page's tab bar is in the page
-//   home tabs interactive - a tap on "我的" has been answered (the tab is selected)
-//   tap -> tab selected  - from the tap's touch reaching the page to the tab being selected: the
-//                          app's own answer, without the time the driver spends checking the tab
-//                          before it touches it
+//   home tabs interactive - a tap on "我的" has been answered (the tab is selected); the finger
+//                          comes down on the tab as soon as it holds still for two frames
+//   tap -> tab selected  - from the first touch reaching the page to the tab being selected: the
+//                          app's own answer
 // all in milliseconds from the start of the navigation, and the time from the splash leaving
 // the screen to the tabs answering; in a second start of the same run, left alone until the
 // online tab is ready (its banners, courses and pictures drawn, then 1 s without a change):
@@ -17,7 +17,8 @@
 //                          (the cumulative layout shift, without the session windows that would
 //                          only make it smaller)
 // then the gzipped size of the JavaScript before the first paint.
-// Run: npm run bench:start   (BENCH_RUNS=7 for more runs, BENCH_PORT to change the port)
+// Run: npm run bench:start   (BENCH_RUNS=7 for more runs, BENCH_PORT to change the port,
+// BENCH_TRACE=<folder>: a Chromium trace of each run's start to the answered tap there)
 import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -134,6 +135,45 @@ async function measureStatic(browser) {
   }
 }
 
+/**
+ * Where the "我的" tab is once it has held still for two frames; null before. Polled every
+ * frame inside the page, so that no round trip of the driver stands between the tab being on
+ * screen and the finger coming down.
+ */
+function settledTab() {
+  const tab = [...document.querySelectorAll('[role="tab"]')].find((item) => item.textContent === '我的');
+  const box = tab?.getBoundingClientRect();
+  const where = box && box.width > 0 ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
+  const seen = (window.__tabSeen ??= { where: null, frames: 0 });
+  seen.frames =
+    where && seen.where && where.x === seen.where.x && where.y === seen.where.y ? seen.frames + 1 : 0;
+  seen.where = where;
+  return seen.frames >= 2 ? where : null;
+}
+
+/**
+ * Taps "我的" as a user does who waits for the tab bar: a touch at the tab as soon as it holds
+ * still, again every 500 ms until the tab is selected (a touch that lands while the page still
+ * moves in is lost, as the user's would be). Playwright's own tap would first check the tab in
+ * several round trips to a page that is busy starting up.
+ */
+async function tapAsSoonAsShown(page) {
+  const where = await (
+    await page.waitForFunction(settledTab, null, { polling: 'raf', timeout: 60_000 })
+  ).jsonValue();
+  for (let attempt = 0; attempt < 60; attempt++) {
+    await page.touchscreen.tap(where.x, where.y);
+    const answered = await page
+      .waitForFunction(() => window.__startMarks.tabsAnswered !== undefined, null, { timeout: 500 })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (answered) return;
+  }
+  throw new Error('the tab "我的" never answered a tap');
+}
+
 /** The layout shift of a start, until the online tab is ready and has been still for 1 s. */
 async function measureLayoutShift(browser) {
   const context = await browser.newContext(contextOptions);
@@ -154,18 +194,22 @@ async function measureLayoutShift(browser) {
   }
 }
 
-async function measureOnce(browser) {
+async function measureOnce(browser, run) {
   const staticFirstPaint = await measureStatic(browser);
   const layoutShift = await measureLayoutShift(browser);
   const context = await browser.newContext(contextOptions);
   try {
     const page = await slowedPage(context);
     await page.addInitScript(recordMilestones);
+    const trace = process.env.BENCH_TRACE;
+    if (trace)
+      await browser.startTracing(page, {
+        path: join(trace, `start-${run}.json`),
+        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'],
+      });
     await page.goto('/');
-    await page.getByRole('tab', { name: '我的' }).tap({ timeout: 60_000 });
-    await page.waitForFunction(() => window.__startMarks.tabsAnswered !== undefined, null, {
-      timeout: 60_000,
-    });
+    await tapAsSoonAsShown(page);
+    if (trace) await browser.stopTracing();
     const result = await page.evaluate(() => {
       const paint = performance.getEntriesByName('first-contentful-paint')[0];
       const marks = window.__startMarks;
@@ -212,7 +256,7 @@ try {
   const results = [];
   try {
     for (let run = 1; run <= runs; run++) {
-      const result = await measureOnce(browser);
+      const result = await measureOnce(browser, run);
       results.push(result);
       const line = Object.keys(labels).map((key) => `${labels[key]} ${show(key, result[key])}`);
       console.log(`run ${run}: ${line.join(', ')}`);

@@ -97,3 +97,30 @@ export function withLessonCopies(stored, count) {
   }));
   return [JSON.stringify({ ...course, lessons: JSON.stringify([real, ...copies]) })];
 }
+
+/**
+ * The stored cache list with `count` courses: the one really downloaded and copies of it, each
+ * with one lesson of its own (a copy of the real one) and as teacher picture `picture` under an
+ * address of its own.
+ */
+export function withCourseCopies(stored, count, picture) {
+  const [course] = stored.map((text) => JSON.parse(text));
+  const [real] = JSON.parse(course.lessons);
+  const copies = Array.from({ length: count - 1 }, (_, i) => {
+    const lesson = {
+      ...real,
+      lessons_id: `k${String(i).padStart(5, '0')}`,
+      lessons_name: `复制课程的课时 ${i + 1}`,
+      audioUrl: `${real.audioUrl}?course=${i}`,
+      download_time: real.download_time - (i + 1) * 1000,
+    };
+    return {
+      ...course,
+      course_id: `k${String(i).padStart(5, '0')}`,
+      title: `复制的课程 ${i + 1}`,
+      lecturer_avatar_path: `${picture}?copy=${i}`,
+      lessons: JSON.stringify([lesson]),
+    };
+  });
+  return [course, ...copies].map((item) => JSON.stringify(item));
+}

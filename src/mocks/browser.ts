@@ -29,7 +29,7 @@ export async function startDemoServer(): Promise<void> {
   window.__demoServer = { use: (...extra) => worker.use(...extra), http, HttpResponse };
   await worker.start({
     quiet: true,
-    serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` },
+    serviceWorker: { url: `${import.meta.env.BASE_URL}demoServiceWorker.js` },
     onUnhandledRequest(request) {
       const url = new URL(request.url);
       if (!isServerCall(url)) return;
