@@ -5,6 +5,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { readdirSync, readFileSync } from 'node:fs';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 import { demoFrontEnd } from './scripts/demoFrontEnd.ts';
+import { TestOrder } from './scripts/testOrder.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -74,16 +75,29 @@ function startAfterFirstPaint(): Plugin {
 
 const testFiles = ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'];
 
-/**
- * Test files that start with the line "// @vitest-environment node": they run in plain Node
- * without the app's test set-up, which costs every other file seconds.
- */
-const lightTests = ['src', 'scripts']
+const allTestFiles = ['src', 'scripts']
   .flatMap((folder) =>
     readdirSync(folder, { recursive: true, encoding: 'utf8' }).map((file) => `${folder}/${file}`),
   )
   .filter((file) => /\.test\.tsx?$/.test(file))
-  .filter((file) => readFileSync(file, 'utf8').startsWith('// @vitest-environment node\n'));
+  .map((file) => ({ file, text: readFileSync(file, 'utf8') }));
+
+/**
+ * Test files that start with the line "// @vitest-environment node": they run in plain Node
+ * without the app's test set-up, which costs every other file seconds.
+ */
+const lightTests = allTestFiles
+  .filter(({ text }) => text.startsWith('// @vitest-environment node\n'))
+  .map(({ file }) => file);
+
+/**
+ * App test files that replace a module (`vi.mock`, `vi.doMock`): in a worker whose files share
+ * their modules, a module another file has already loaded would keep its real form, so these
+ * files get a module graph of their own.
+ */
+const mockingTests = allTestFiles
+  .filter(({ file, text }) => !lightTests.includes(file) && /\bvi\.(do)?[mM]ock\(/.test(text))
+  .map(({ file }) => file);
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
@@ -112,15 +126,17 @@ export default defineConfig(({ mode }) => {
       globals: true,
       restoreMocks: true,
       unstubEnvs: true,
+      unstubGlobals: true,
       testTimeout: 15000,
-      // every run in a new order: a test that leans on another's leftovers fails soon
-      sequence: { shuffle: true },
+      // every run in a new order: a test that leans on another's leftovers fails soon (the
+      // isolated files and the long ones start first, see scripts/testOrder.ts)
+      sequence: { shuffle: true, sequencer: TestOrder },
       // workers share one process: their start is cheaper than a new process per worker
       pool: 'threads',
-      // every file gets a module graph of its own: with files sharing one (isolate: false) a run
-      // takes half the time, but some files still lean on what another left in the worker
-      // (module mocks, module state), which fails them by order
-      isolate: true,
+      // a worker imports the app and its test set-up once for all its app files, not once per
+      // file: the set-up puts back what a test may change (src/test/setup.tsx, README "Unit
+      // tests"), and the shuffle shows a file that leans on another's leftovers
+      isolate: false,
       projects: [
         {
           // tests of plain code: Node, no document, no fake server (see README, "Unit tests")
@@ -140,7 +156,19 @@ export default defineConfig(({ mode }) => {
             environment: 'jsdom',
             css: true,
             include: testFiles,
-            exclude: lightTests,
+            exclude: [...lightTests, ...mockingTests],
+            setupFiles: ['./src/test/setup.tsx'],
+          },
+        },
+        {
+          // app tests that replace a module: the same set-up, a module graph per file
+          extends: true,
+          test: {
+            name: 'app-mocking',
+            environment: 'jsdom',
+            css: true,
+            isolate: true,
+            include: mockingTests,
             setupFiles: ['./src/test/setup.tsx'],
           },
         },

@@ -11,11 +11,12 @@ import { Paths, withQuery } from '@/routers/paths';
 import { cleanUpFormTest, defineFormTestRoutes } from '@/test/formPageTesting';
 import { renderStack, stack } from '@/test/testPages';
 import { AudioToast } from './AudioToast';
-import { AudioUtils } from './AudioUtils';
+import { afterOpenMs, AudioUtils } from './AudioUtils';
 import { speedCellLabel } from './MorePlayingControls';
 import { bottomBarOffset, introDelayMs, offlineText } from './AudioPage';
 import { demoCourse, demoCourseAnswer, player, playTracks } from './audioPageFixtures.testing';
 import { logIn, storedRecord } from './trackFixtures.testing';
+import { deferred } from '@/test/deferred';
 import { serverIdle, watchRequests } from '@/test/requestLog';
 
 const audioPage = withQuery(Paths.audio.index, { courseId: 'c1' });
@@ -46,11 +47,13 @@ async function openAudioPage() {
 }
 
 const tap = (name: string) => act(() => fireEvent.click(screen.getByRole('button', { name })));
-const scrollTo = (offset: number) => {
-  const scroll = screen.getByTestId('audio-scroll');
-  scroll.scrollTop = offset;
-  fireEvent.scroll(scroll);
-};
+/** Scrolls the page; the rows that the bottom bar brings look up their lesson's download inside act. */
+const scrollTo = (offset: number) =>
+  act(async () => {
+    const scroll = screen.getByTestId('audio-scroll');
+    scroll.scrollTop = offset;
+    fireEvent.scroll(scroll);
+  });
 const bar = () => screen.queryByRole('navigation', { name: '播放控制' });
 const serverPaths = (asked: string[]) =>
   asked.filter((path) => !path.includes('/cdn') && !path.endsWith('.png'));
@@ -87,7 +90,11 @@ describe('online', () => {
   });
 
   it('"进入课程" replaces the page by the course detail without bringing the mini player back', async () => {
-    answerCourse();
+    // The detail page brings the mini player above its bar once its course is there: its
+    // answer waits until the audio page's leave has had its chance to show the bar.
+    const detailAnswer = deferred<Response>();
+    let courseAsks = 0;
+    answerCourse(() => (++courseAsks === 1 ? ok(demoCourseAnswer(['l1', 'l2'])) : detailAnswer.promise));
     await playTracks(demoCourse(['l1']).toAudioList()!);
     await act(() => AudioToast.show('c1'));
     await openAudioPage();
@@ -99,9 +106,11 @@ describe('online', () => {
         withQuery(Paths.course.onlineCourseDetailPage, { courseId: 'c1' }),
       ]),
     );
-    // the detail page's code and first load arrive meanwhile
-    await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+    // a leave's timer and a frame have passed
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(AudioToast.bar).toBeNull();
+    await act(async () => detailAnswer.resolve(ok(demoCourseAnswer(['l1']))));
+    await waitFor(() => expect(AudioToast.bar?.courseId).toBe('c1'));
   });
 
   it('shows the failed state with "重新加载" when the course does not load', async () => {
@@ -138,13 +147,13 @@ describe('online', () => {
     await playTracks(demoCourse(['l1', 'l2']).toAudioList()!);
     await openAudioPage();
     await screen.findByText('进入课程');
-    act(() => scrollTo(bottomBarOffset - 1));
+    await scrollTo(bottomBarOffset - 1);
     expect(bar()).toBeNull();
-    act(() => scrollTo(bottomBarOffset));
+    await scrollTo(bottomBarOffset);
     expect(bar()).not.toBeNull();
-    act(() => scrollTo(10));
+    await scrollTo(10);
     expect(bar()).toBeNull();
-    act(() => scrollTo(500));
+    await scrollTo(500);
     await act(() => fireEvent.click(bar()!.querySelector('[aria-label="播放列表"]')!));
     const sheet = await screen.findByRole('dialog', { name: '播放列表' });
     await waitFor(() => expect(sheet.querySelectorAll('[role="listitem"]')).toHaveLength(2));
@@ -156,25 +165,29 @@ describe('online', () => {
     ['the bottom bar', '.audio-bottom-bar', 1.5, 0.5],
   ])('next of %s leaves the speed at the expected value', async (_case, row, stored, expected) => {
     answerCourse();
+    // the first lesson's speed is set again before the test changes it, not in the middle
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await playTracks(demoCourse(['l1', 'l2']).toAudioList()!);
+    await act(() => vi.advanceTimersByTimeAsync(afterOpenMs));
+    vi.useRealTimers();
     await openAudioPage();
     await screen.findByText('进入课程');
-    act(() => scrollTo(500));
-    if (stored === null) await platformFakes().kv.remove('speed');
-    else await platformFakes().kv.setNumber('speed', stored);
-    await act(() => player().setPlaySpeed(0.5));
+    await scrollTo(500);
+    await act(async () => {
+      if (stored === null) await platformFakes().kv.remove('speed');
+      else await platformFakes().kv.setNumber('speed', stored);
+      await player().setPlaySpeed(0.5);
+    });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await act(async () => {
       fireEvent.click(document.querySelector(`${row} [aria-label="下一节"]`)!);
       // the player moves on and the row looks up whether the next lesson is downloaded
-      await new Promise((done) => setTimeout(done, 0));
+      await vi.waitFor(() => expect(player().state.track?.metadata.id).toBe('l2'));
+      // a lesson opened anew has its speed set again a moment later
+      await vi.advanceTimersByTimeAsync(afterOpenMs);
     });
-    await waitFor(() => expect(player().state.track?.metadata.id).toBe('l2'));
-    // the speed is set again a moment after the lesson opened: the row under the cover shows it
-    await waitFor(() =>
-      expect(
-        screen.getByText(speedCellLabel(expected), { selector: '.more-cell-label' }),
-      ).toBeInTheDocument(),
-    );
+    vi.useRealTimers();
+    expect(screen.getByText(speedCellLabel(expected), { selector: '.more-cell-label' })).toBeInTheDocument();
     expect(player().state.speed).toBe(expected);
   });
 });

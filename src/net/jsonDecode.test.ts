@@ -1,4 +1,4 @@
-import '@vitest/web-worker';
+import { defineWebWorkers } from '@vitest/web-worker/pure';
 import { http, HttpResponse } from 'msw';
 import { server } from '@/mocks/server';
 import { apiUrl } from '@/mocks/url';
@@ -17,6 +17,19 @@ function bodyForEnvelope(envelopeLength: number): string {
 const sample = JSON.stringify({
   status: true,
   result: { rows: [{ id: 1, name: '课程', price: 9.5, tags: null }], total: 1 },
+});
+
+// Web Workers for this file only: the files after it in the worker run without them, as jsdom has none.
+const workerGlobals = ['Worker', 'SharedWorker'] as const;
+const before = workerGlobals.map(
+  (name) => [name, Object.getOwnPropertyDescriptor(globalThis, name)] as const,
+);
+beforeAll(() => defineWebWorkers());
+afterAll(() => {
+  for (const [name, descriptor] of before) {
+    if (descriptor) Object.defineProperty(globalThis, name, descriptor);
+    else Reflect.deleteProperty(globalThis, name);
+  }
 });
 
 describe('decoding answers', () => {

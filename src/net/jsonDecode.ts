@@ -66,6 +66,14 @@ export class JsonDecoder {
     else request.reject(new SyntaxError(reply.message));
   }
 
+  /** Back to a decoder that has not tried its worker yet (tests: each starts without one). */
+  resetForTests(): void {
+    this.worker?.terminate();
+    this.worker = null;
+    this.workerUnavailable = false;
+    this.pending.clear();
+  }
+
   /** The worker failed (for example its script did not load): decode what it held inline from now on. */
   private giveUpWorker(): void {
     this.worker?.terminate();

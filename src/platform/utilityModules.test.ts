@@ -3,7 +3,10 @@ import { createBrowserGallery, createNativeGallery, GalleryError } from './galle
 import { createBrowserLauncher, createNativeLauncher, isWebLink, telUrl } from './launcher';
 import { createBrowserPermissions, createNativePermissions } from './permissions';
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  Reflect.deleteProperty(document, 'execCommand');
+});
 
 describe('launcher', () => {
   it.each([

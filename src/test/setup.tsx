@@ -4,6 +4,8 @@
  * at their defaults, no login listeners but the app's own, a fake server with its demo data
  * as shipped and no extra handlers.
  */
+// first: the libraries below keep the frame functions they find (see ./frames)
+import './frames';
 import '@testing-library/jest-dom/vitest';
 import 'antd-mobile/es/global';
 import { reduceMotion, unstableSetRender } from 'antd-mobile';
@@ -11,7 +13,6 @@ import { createRoot } from 'react-dom/client';
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest';
 import { act, cleanup, configure, render } from '@testing-library/react';
 import { connectLoginEnd } from '@/app/loginEnd';
-import { themeModeCacheKey } from '@/app/MyApp';
 import { AudioToast } from '@/audio/AudioToast';
 import { AudioUtils } from '@/audio/AudioUtils';
 import { CommonUtils } from '@/flows/CommonUtils';
@@ -19,6 +20,7 @@ import { resetDialogActionsForTests } from '@/flows/dialogAction';
 import { resetPackageWatchersForTests } from '@/flows/updatePackage';
 import { server } from '@/mocks/server';
 import { resetFakeServerData } from '@/mocks/state';
+import { jsonDecoder } from '@/net/jsonDecode';
 import { configDioForTests } from '@/net/testing';
 import { resetPlatformForTests } from '@/platform/testing';
 import { settingProvider } from '@/provider/SettingProvider';
@@ -27,9 +29,12 @@ import { Navigator } from '@/routers/Navigator';
 import { resetOverlaysForTests } from '@/routers/overlays';
 import { ToastHost } from '@/widgets/ToastHost';
 import { AddressManager } from '@/widgets/address/AddressManager';
+import { removeDialogsForTests } from '@/widgets/dialog/showDialog';
 import { toastStore } from '@/widgets/toastStore';
 import { pageCodeLoaded, watchPageCode } from './pageCode';
 import { settleRequests, stopWatchingRequests, trackRequests } from './requestLog';
+// last: the libraries above keep the timer functions as they were before
+import { cancelLeftoverTimers } from './leftoverTimers';
 
 // Lazily loaded pages and antd-mobile's animations can take more than the default second
 // when every test file runs at once; a later failure still fails, only later.
@@ -38,13 +43,28 @@ configure({ asyncUtilTimeout: 5000 });
 // who asked for less motion: a test waits for what the page does, not for its animations.
 reduceMotion();
 
+/** antd-mobile's imperative views (an image viewer, say) still shown: each one's unmount. */
+const imperativeViews = new Set<() => void>();
 unstableSetRender((node, container) => {
   const root = createRoot(container as Element);
   root.render(node);
-  return async () => {
-    root.unmount();
+  const unmount = () => {
+    if (imperativeViews.delete(unmount)) root.unmount();
   };
+  imperativeViews.add(unmount);
+  return async () => unmount();
 });
+
+/**
+ * Takes out of the page what a test left shown outside its render: dialogs (also those still
+ * animating away), antd-mobile's imperative views, and any other element added to <body>.
+ */
+const pristineBody = new Set(document.body.children);
+function emptyBody(): void {
+  removeDialogsForTests();
+  for (const unmount of [...imperativeViews]) unmount();
+  for (const element of [...document.body.children]) if (!pristineBody.has(element)) element.remove();
+}
 
 /** Fails the test that left requests open, by its name, rather than the next one inheriting them. */
 function failOnLeftovers(who: string, open: string[]): void {
@@ -105,6 +125,7 @@ afterEach(async () => {
     Navigator.resetForTests();
   });
   cleanup();
+  act(() => emptyBody());
   toastStore.reset();
   settingProvider.reset();
   CommonUtils.cancelCouponOffers();
@@ -114,10 +135,13 @@ afterEach(async () => {
   AudioToast.resetForTests();
   AddressManager.resetForTests();
   AudioUtils.resetForTests();
+  jsonDecoder.resetForTests();
   server.resetHandlers();
   resetFakeServerData();
-  localStorage.removeItem(themeModeCacheKey);
+  localStorage.clear();
+  sessionStorage.clear();
   restoreWindow();
+  cancelLeftoverTimers();
   failOnLeftovers(`"${expect.getState().currentTestName ?? ''}"`, leftovers);
 });
 afterAll(async () => {
@@ -128,8 +152,12 @@ afterAll(async () => {
     await pageCodeLoaded();
     leftovers = await settleRequests();
   });
-  act(() => resetOverlaysForTests());
+  act(() => {
+    resetOverlaysForTests();
+    emptyBody();
+  });
   await new Promise((done) => setTimeout(done, 0));
+  cancelLeftoverTimers();
   trackRequests(false);
   server.close();
   failOnLeftovers(`The last test of ${expect.getState().testPath ?? 'this file'}`, leftovers);

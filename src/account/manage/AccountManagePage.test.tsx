@@ -5,7 +5,7 @@ import { server } from '@/mocks/server';
 import { apiUrl } from '@/mocks/url';
 import { platformFakes } from '@/platform/testing';
 import { isLogin } from '@/provider/session';
-import { expectClosed } from '@/test/dialogTesting';
+import { expectClosed, findMask } from '@/test/dialogTesting';
 import {
   answerPost,
   cleanUpFormTest,
@@ -148,7 +148,7 @@ describe('AccountManagePage deletion', () => {
     await openDeletionDialog();
     expect(document.querySelector('.delete-account-mobile')).toHaveTextContent('13800138000');
     expect(screen.getByText('注销协议')).toBeInTheDocument();
-    fireEvent.click(document.querySelectorAll('.adm-mask')[0]);
+    fireEvent.click(await findMask());
     expect(screen.getByText('确认注销')).toBeInTheDocument();
     await tapText('再想想');
     await expectClosed('确认注销');

@@ -104,6 +104,14 @@ function DialogRoute({
   );
 }
 
+/** The dialogs still in the page, open or animating away: each one's removal at once. */
+const inPage = new Set<() => void>();
+
+/** Takes every dialog out of the page now (tests end with none, not one still animating away). */
+export function removeDialogsForTests(): void {
+  for (const remove of [...inPage]) remove();
+}
+
 /**
  * Opens `content` (a view, or a function given the dialog's close) as a dialog. Returns its
  * close, which may be called any number of times.
@@ -123,14 +131,22 @@ export function showDialog(
   let gone = false;
   let removeTimer: ReturnType<typeof setTimeout> | undefined;
 
+  const remove = () => {
+    gone = true;
+    clearTimeout(removeTimer);
+    inPage.delete(remove);
+    root.unmount();
+    container.remove();
+  };
+  inPage.add(remove);
+
   const onGone = () => {
     if (gone) return;
     gone = true;
     clearTimeout(removeTimer);
     // Unmounting inside React's own commit is not allowed; leave it for a moment later.
     queueMicrotask(() => {
-      root.unmount();
-      container.remove();
+      if (inPage.has(remove)) remove();
     });
   };
 

@@ -211,6 +211,8 @@ describe('cancelling', () => {
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
     await confirmCancel('取消订单');
     await waitFor(() => expect(closes).toHaveLength(1));
+    // the confirmation has gone (it animates away); a tap while the close is on its way opens none
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     await tapIn('LM001', '取消');
     expect(screen.queryByRole('dialog')).toBeNull();
     await act(async () => answer.resolve(ok(null, '订单已取消')));

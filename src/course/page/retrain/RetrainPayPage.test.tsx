@@ -3,6 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { AppConfig } from '@/common/config';
 import { server } from '@/mocks/server';
 import { apiUrl } from '@/mocks/url';
+import { findMask } from '@/test/dialogTesting';
 import { answerPost, cleanUpFormTest, defineFormTestRoutes, typeInto } from '@/test/formPageTesting';
 import { logInWithFlowers, openOverHome, serveGet } from '@/test/retrainTesting';
 import { stack } from '@/test/testPages';
@@ -277,8 +278,7 @@ describe('"确认申请"', () => {
     await openApplication();
     await tapButton('确认申请');
     await screen.findByRole('dialog', { name: '温馨提示' });
-    const masks = document.querySelectorAll('.adm-mask');
-    await tapIn(masks[masks.length - 1]);
+    await tapIn(await findMask());
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '温馨提示' })).toBeNull());
     expect(stack()).toEqual(['/home/index', payPage]);
   });

@@ -111,7 +111,8 @@ describe('ShopPayPage: pick-up in class', () => {
         },
       },
     ]);
-    expect(screen.queryByRole('dialog', { name: '确认兑换' })).toBeNull();
+    // the confirmation animates away
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '确认兑换' })).toBeNull());
   });
 });
 
