@@ -264,7 +264,8 @@ describe('paying', () => {
     });
     await waitFor(() => expect(toasts()).toEqual(['error:该班期已满员']));
     expect(orders).toHaveLength(1);
-    expect(confirmButton()).toBeEnabled();
+    // the toast comes before the order's flight has ended
+    await waitFor(() => expect(confirmButton()).toBeEnabled());
   });
 
   it('says "下单失败" for a company-transfer answer without an order', async () => {
