@@ -1,6 +1,8 @@
 import { relative } from 'node:path';
-import type { TestSpecification } from 'vitest/node';
 import { BaseSequencer } from 'vitest/node';
+
+/** One test file of the run, as the runner hands it over. */
+type TestFile = Parameters<BaseSequencer['sort']>[0][number];
 
 /** The same order for the same seed (a run is repeated with `--sequence.seed=N`). */
 function seededRandom(seed: number): () => number {
@@ -37,12 +39,12 @@ const durationClassesMs = [8000, 4000, 2000, 0];
  * they took last time (a new file counts as short).
  */
 export class TestOrder extends BaseSequencer {
-  override async sort(files: TestSpecification[]): Promise<TestSpecification[]> {
+  override async sort(files: TestFile[]): Promise<TestFile[]> {
     const { config } = this.ctx;
-    const lastDuration = (file: TestSpecification) =>
+    const lastDuration = (file: TestFile) =>
       this.ctx.cache.getFileTestResults(`${file.project.name}:${relative(config.root, file.moduleId)}`)
         ?.duration ?? 0;
-    const group = (file: TestSpecification) =>
+    const group = (file: TestFile) =>
       file.project.config.isolate
         ? 0
         : 1 + durationClassesMs.findIndex((least) => lastDuration(file) >= least);

@@ -33,7 +33,7 @@ import {
 } from './orderCenter';
 import { CopyIcon } from './widget/CopyIcon';
 import { OrderCenterCardWidget } from './widget/OrderCenterCardWidget';
-import { useOrderActions } from './widget/useOrderActions';
+import { UnpaidOrderButtons, useOrderActions } from './widget/useOrderActions';
 import './orderCenter.css';
 
 /** How long "支付完成" shows before the order is loaded again. */
@@ -121,19 +121,7 @@ function OrderDetailBody({ order, change, onCancelled, onPaid }: BodyProps) {
   const location = order.readWhole ? action.location : null;
 
   const bar = unpaid ? (
-    <div className="order-detail-bar order-detail-actions">
-      <button type="button" className="order-center-button" disabled={actions.busy} onClick={actions.cancel}>
-        取消
-      </button>
-      <button
-        type="button"
-        className="order-center-button order-center-button-pay"
-        disabled={actions.busy}
-        onClick={actions.pay}
-      >
-        立即付款
-      </button>
-    </div>
+    <UnpaidOrderButtons actions={actions} className="order-detail-bar order-detail-actions" />
   ) : location !== null ? (
     <div className="order-detail-bar order-detail-actions">
       <button

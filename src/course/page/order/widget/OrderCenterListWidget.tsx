@@ -30,7 +30,7 @@ import {
 } from '../orderCenter';
 import { CopyIcon } from './CopyIcon';
 import { OrderCenterCardWidget } from './OrderCenterCardWidget';
-import { useOrderActions } from './useOrderActions';
+import { UnpaidOrderButtons, useOrderActions } from './useOrderActions';
 
 const pageSize = 10;
 
@@ -79,26 +79,7 @@ function OrderCenterRow({ order, change, expire, open }: RowProps) {
       <MyTVInkWell className="order-center-row-card" onTap={open}>
         <OrderCenterCardWidget order={order} mode="list" deadline={deadlineOf(order)} onExpired={expire} />
       </MyTVInkWell>
-      {isUnpaid(order) && (
-        <div className="order-center-row-actions">
-          <button
-            type="button"
-            className="order-center-button"
-            disabled={actions.busy}
-            onClick={actions.cancel}
-          >
-            取消
-          </button>
-          <button
-            type="button"
-            className="order-center-button order-center-button-pay"
-            disabled={actions.busy}
-            onClick={actions.pay}
-          >
-            立即付款
-          </button>
-        </div>
-      )}
+      {isUnpaid(order) && <UnpaidOrderButtons actions={actions} className="order-center-row-actions" />}
     </div>
   );
 }

@@ -121,3 +121,22 @@ export function useOrderActions(order: Order, handlers: OrderActionHandlers): Or
 
   return { cancel: () => void run('cancel'), pay: () => void run('pay'), busy };
 }
+
+/** "取消" and "立即付款" of an unpaid order, in the list's row and the detail's bottom bar. */
+export function UnpaidOrderButtons({ actions, className }: { actions: OrderActions; className: string }) {
+  return (
+    <div className={className}>
+      <button type="button" className="order-center-button" disabled={actions.busy} onClick={actions.cancel}>
+        取消
+      </button>
+      <button
+        type="button"
+        className="order-center-button order-center-button-pay"
+        disabled={actions.busy}
+        onClick={actions.pay}
+      >
+        立即付款
+      </button>
+    </div>
+  );
+}
