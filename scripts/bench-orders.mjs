@@ -6,7 +6,7 @@
 // Run: npm run bench:orders   (BENCH_PORT or E2E_PORT: where to serve, default 4174; BENCH_RUNS,
 // default 3; BENCH_SECONDS, default 10)
 import { chromium } from '@playwright/test';
-import { buildDemo, median, phoneContext, servePreview } from './benchServer.mjs';
+import { buildDemo, learnerPage, median, servePreview } from './benchServer.mjs';
 import { findChromium } from './find-chromium.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 4174);
@@ -63,13 +63,7 @@ async function metricsOf(cdp) {
 
 /** Milliseconds per second of each kind of main-thread work while the list of `count` orders counts down. */
 async function measure(browser, count) {
-  const context = await browser.newContext(phoneContext);
-  const page = await context.newPage();
-  await page.addInitScript(() => {
-    localStorage.setItem('hz:kv:privacyPolicy', 'true');
-    localStorage.setItem('hz:kv:accessToken', JSON.stringify('demo-token-10001'));
-    localStorage.setItem('hz:kv:user', JSON.stringify({ userId: '10001', userName: '林晓' }));
-  });
+  const { context, page } = await learnerPage(browser);
   await page.goto(origin);
   await page.waitForFunction(() => window.__demoServer !== undefined && window.__nav !== undefined);
   await page.evaluate(serveOrders, count);

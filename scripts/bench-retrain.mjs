@@ -5,7 +5,7 @@
 // "bench-<count>" rank that many applicants.
 // Run: npm run bench:retrain   (BENCH_PORT or E2E_PORT: where to serve, default 4174; BENCH_RUNS, default 3)
 import { chromium } from '@playwright/test';
-import { buildDemo, median, phoneContext, servePreview } from './benchServer.mjs';
+import { buildDemo, learnerPage, median, servePreview } from './benchServer.mjs';
 import { findChromium } from './find-chromium.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 4174);
@@ -39,16 +39,7 @@ function watchTicks() {
 }
 
 async function measure(browser, count) {
-  const context = await browser.newContext(phoneContext);
-  const page = await context.newPage();
-  await page.addInitScript(() => {
-    localStorage.setItem('hz:kv:privacyPolicy', 'true');
-    localStorage.setItem('hz:kv:accessToken', JSON.stringify('demo-token-10001'));
-    localStorage.setItem(
-      'hz:kv:user',
-      JSON.stringify({ userId: '10001', userName: '林晓', mobile: '13800138000' }),
-    );
-  });
+  const { context, page } = await learnerPage(browser);
   await page.addInitScript(watchTicks);
   const drawn = [];
   const ticks = [];

@@ -4,7 +4,7 @@
 // each run taps the chip "全部", which loads the list again.
 // Run: npm run bench:shop   (BENCH_PORT or E2E_PORT: where to serve, default 4174; BENCH_RUNS, default 5)
 import { chromium } from '@playwright/test';
-import { buildDemo, median, phoneContext, servePreview } from './benchServer.mjs';
+import { buildDemo, learnerPage, median, servePreview } from './benchServer.mjs';
 import { findChromium } from './find-chromium.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 4174);
@@ -51,13 +51,7 @@ function waitForGrid(count) {
 }
 
 async function measure(browser, count) {
-  const context = await browser.newContext(phoneContext);
-  const page = await context.newPage();
-  await page.addInitScript(() => {
-    localStorage.setItem('hz:kv:privacyPolicy', 'true');
-    localStorage.setItem('hz:kv:accessToken', JSON.stringify('demo-token-10001'));
-    localStorage.setItem('hz:kv:user', JSON.stringify({ userId: '10001', userName: '林晓' }));
-  });
+  const { context, page } = await learnerPage(browser);
   await page.goto(origin);
   await page.waitForFunction(() => window.__demoServer !== undefined && window.__nav !== undefined);
   await page.evaluate(serveList, count);

@@ -5,6 +5,21 @@ import { spawn, spawnSync } from 'node:child_process';
 /** The benches' phone: 375 x 812 with touch; each bench adds what it needs on top. */
 export const phoneContext = { viewport: { width: 375, height: 812 }, hasTouch: true, isMobile: true };
 
+/** A page in a phone-sized context whose app starts as the demo learner, logged in from an earlier start. */
+export async function learnerPage(browser) {
+  const context = await browser.newContext(phoneContext);
+  const page = await context.newPage();
+  await page.addInitScript(() => {
+    localStorage.setItem('hz:kv:privacyPolicy', 'true');
+    localStorage.setItem('hz:kv:accessToken', JSON.stringify('demo-token-10001'));
+    localStorage.setItem(
+      'hz:kv:user',
+      JSON.stringify({ userId: '10001', userName: '林晓', mobile: '13800138000' }),
+    );
+  });
+  return { context, page };
+}
+
 /**
  * The middle value; of an even count the upper of the two middle ones, or their mean with
  * `averageMiddle`.
