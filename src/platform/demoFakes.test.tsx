@@ -11,6 +11,7 @@ import { Navigator } from '@/routers/Navigator';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { backToOverlay, overlayCount, resetOverlaysForTests } from '@/routers/overlays';
 import { openDialogRoutes } from '@/test/dialogTesting';
+import { wechatPayFields } from '@/test/payTesting';
 import { defineTestRoutes, renderStack } from '@/test/testPages';
 import { installDemoFakes } from './demoFakes';
 import { createUnavailableAlipay } from './alipay';
@@ -30,16 +31,6 @@ afterEach(async () => {
   await waitFor(() => expect(openDialogRoutes()).toBe(0), closing);
 });
 
-const wechatFields = {
-  appId: 'wx',
-  partnerId: 'p',
-  prePayId: 'pp',
-  package: 'Sign=WXPay',
-  nonceStr: 'n',
-  timestamp: '1',
-  sign: 's',
-};
-
 /** Taps a button of the demo dialog. */
 async function answerDialog(title: string, button: '完成' | '取消') {
   expect(await screen.findByText(title)).toBeInTheDocument();
@@ -56,8 +47,8 @@ describe('the demo payment fakes', () => {
   });
 
   it.each([
-    ['WechatPay', { ...wechatFields }, '完成', 'paid'],
-    ['WechatPay', { ...wechatFields }, '取消', 'notPaid'],
+    ['WechatPay', { ...wechatPayFields }, '完成', 'paid'],
+    ['WechatPay', { ...wechatPayFields }, '取消', 'notPaid'],
     ['AliPay', { body: 'order' }, '完成', 'paid'],
     ['AliPay', { body: 'order' }, '取消', 'notPaid'],
   ] as const)('%s with %j and "%s" in "模拟支付" ends as %s', async (method, data, button, outcome) => {
@@ -175,7 +166,7 @@ describe('the browser without WeChat and Alipay', () => {
     await expect(browser.isInstalled()).resolves.toBe(false);
     await expect(browser.takeLaunchMessage()).resolves.toBeNull();
     await expect(
-      browser.pay({ ...wechatFields, prepayId: 'pp', packageValue: 'v', timestamp: 1 }),
+      browser.pay({ ...wechatPayFields, prepayId: 'pp', packageValue: 'v', timestamp: 1 }),
     ).rejects.toThrow();
   });
 

@@ -7,6 +7,7 @@ import { ok } from '@/mocks/reply';
 import { server } from '@/mocks/server';
 import { apiUrl } from '@/mocks/url';
 import { DateUtils } from '@/util/DateUtils';
+import { wechatPayFields } from './payTesting';
 
 export type OrderJson = Record<string, unknown>;
 
@@ -38,15 +39,7 @@ export function orderJson(fields: OrderJson = {}): OrderJson {
     orderType: 0,
     orderTypeDesc: '线上课',
     paymentType: 0,
-    paymentBody: JSON.stringify({
-      appId: 'wx',
-      partnerId: 'p',
-      prePayId: 'pp',
-      package: 'Sign=WXPay',
-      nonceStr: 'n',
-      timestamp: '1',
-      sign: 's',
-    }),
+    paymentBody: JSON.stringify(wechatPayFields),
     items: [{ goodsId: 'g1', qty: 1 }],
     expireTime: expiresIn(3600),
     createTime: '2026-01-10T08:30:00',

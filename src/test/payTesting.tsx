@@ -69,20 +69,22 @@ export async function tapText(text: string | RegExp): Promise<void> {
 /** The order answer of a payment the server completed itself (nothing left to pay). */
 export const paidAnswer = { status: true, message: '下单成功', result: { isComplated: true } };
 
+/** The fields WeChat Pay is started with, as the server hands them over. */
+export const wechatPayFields = {
+  appId: 'wx',
+  partnerId: 'p',
+  prePayId: 'pp',
+  package: 'Sign=WXPay',
+  nonceStr: 'n',
+  timestamp: '1',
+  sign: 's',
+};
+
 /** The order answer with WeChat's payment fields. */
 export const wechatAnswer = {
   status: true,
   message: '下单成功',
-  result: {
-    isComplated: false,
-    appId: 'wx',
-    partnerId: 'p',
-    prePayId: 'pp',
-    package: 'Sign=WXPay',
-    nonceStr: 'n',
-    timestamp: '1',
-    sign: 's',
-  },
+  result: { isComplated: false, ...wechatPayFields },
 };
 
 export const confirm = () => tapText('确认支付');
