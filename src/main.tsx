@@ -27,17 +27,24 @@ unstableSetRender((node, container) => {
 });
 
 async function main(): Promise<void> {
-  // The demo's fake server starts beside the first page rather than before it: the splash
-  // needs no server, and every request waits for the fake server (see `initDio`).
-  // Compared literally so that a production build leaves the fake server out entirely.
+  // The demo's fake server starts first and on its own: its code holds no view, so it needs
+  // none of the app's pages or style sheets and answers before the splash asks. The demo's
+  // SDK stand-ins and pages follow beside the first page. Every request waits for both (see
+  // `initDio`); the splash needs neither. Compared literally so that a production build
+  // leaves the demo out entirely.
+  const demoServer =
+    import.meta.env.VITE_DEMO === '1'
+      ? import('@/mocks/browser').then(({ startDemoServer }) => startDemoServer())
+      : undefined;
   const demo =
     import.meta.env.VITE_DEMO === '1'
       ? import('@/mocks/demo').then(({ startDemo }) => startDemo())
       : undefined;
-  demo?.catch(() => undefined); // reported where it is awaited
+  const demoReady = demo && Promise.all([demoServer, demo]);
+  demoReady?.catch(() => undefined); // reported where it is awaited
   // Fetched at once, while the store starts: the first page and the HTTP client, both in
   // place before the first request.
-  const firstPage = Promise.all([loadFirstPage(), MyApp.initDio(demo)]);
+  const firstPage = Promise.all([loadFirstPage(), MyApp.initDio(demoReady)]);
   firstPage.catch(() => undefined); // reported where it is awaited
   registerMediaNotificationTap();
   await kv.init();

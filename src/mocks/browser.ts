@@ -2,6 +2,7 @@ import { http, HttpResponse, type RequestHandler } from 'msw';
 import { setupWorker } from 'msw/browser';
 import { AppConfig } from '@/common/config';
 import { installAnswerHook } from './answerHook';
+import { indexedHandlers } from './handlerIndex';
 import { handlers } from './handlers';
 
 declare global {
@@ -25,7 +26,7 @@ function isServerCall(url: URL): boolean {
 /** Starts the fake server in the browser for the demo (npm start, browser tests). */
 export async function startDemoServer(): Promise<void> {
   window.__unhandledRequests = [];
-  const worker = setupWorker(...handlers);
+  const worker = setupWorker(indexedHandlers(handlers));
   window.__demoServer = { use: (...extra) => worker.use(...extra), http, HttpResponse };
   await worker.start({
     quiet: true,

@@ -1,4 +1,3 @@
-import { startDemoServer } from './browser';
 import { registerDemoRoutes } from './demoRoutes';
 import { installDemoFakes } from '@/platform/demoFakes';
 import { settleDemoPayment } from './demoPayments';
@@ -11,12 +10,11 @@ export interface DemoHooks {
 }
 
 /**
- * Everything the demo switches on before the app starts: the fake server in the browser,
- * and WeChat, Alipay and one-tap stand-ins that let a person complete or cancel a payment
+ * What the demo switches on beside its fake server (src/mocks/browser.ts, started on its
+ * own): WeChat, Alipay and one-tap stand-ins that let a person complete or cancel a payment
  * (only a completed one pays), a share, a WeChat login or a one-tap login by hand.
  */
-export async function startDemo(): Promise<DemoHooks> {
-  await startDemoServer();
+export function startDemo(): DemoHooks {
   // The stand-in SDK screens are the app's dialogs over the whole app; back cancels them. A
   // payment completed there is paid on the fake server before the app hears of it.
   installDemoFakes(showDemoScreen, settleDemoPayment);
