@@ -1,4 +1,4 @@
-import { Suspense, useEffect } from 'react';
+import { Activity, Suspense, useEffect } from 'react';
 import { Navigator, type RouteEntry } from '@/routers/Navigator';
 import { PageErrorBoundary, type PageErrorHandler } from '@/widgets/PageErrorBoundary';
 import { RouteKeyContext } from '@/routers/routeHooks';
@@ -12,11 +12,14 @@ interface Props {
 
 /**
  * Draws the page stack: every page stays mounted, only the top one is shown and can be
- * used. While mounted it mirrors the stack in the browser's history and answers the
- * Android back button.
+ * used. A page prepared ahead of its push is drawn too, hidden and without its effects, in
+ * the same keyed list, so that its push shows what is drawn already. While mounted the view
+ * mirrors the stack in the browser's history and answers the Android back button.
  */
 export function NavigatorView({ onPageError }: Props) {
   const entries = useStore(Navigator.entries);
+  const prepared = useStore(Navigator.prepared);
+  const ahead = prepared !== null && !entries.some((entry) => entry.key === prepared.key) ? prepared : null;
 
   useEffect(() => Navigator.attach(window), []);
 
@@ -37,8 +40,10 @@ export function NavigatorView({ onPageError }: Props) {
 
   return (
     <div className="nav-stack">
-      {entries.map((entry, index) => (
-        <PageLayer key={entry.key} entry={entry} covered={index < entries.length - 1} onError={onPageError} />
+      {[...entries, ...(ahead ? [ahead] : [])].map((entry, index) => (
+        <Activity key={entry.key} mode={entry === ahead ? 'hidden' : 'visible'}>
+          <PageLayer entry={entry} covered={index < entries.length - 1} onError={onPageError} />
+        </Activity>
       ))}
     </div>
   );

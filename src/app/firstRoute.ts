@@ -16,7 +16,8 @@ export function loadFirstPage(): Promise<ComponentType> {
 /**
  * Puts the splash page on the stack as the app's first and only page; it opens the home or
  * login page by itself. Once the splash is drawn, the home page's code and its first tab's
- * are fetched, so that the home page can replace the splash without a blank moment.
+ * are fetched and the home page is drawn hidden behind the splash, so that when the splash
+ * opens it, it is on screen at once.
  */
 export function startFirstPage(splashPage: ComponentType): void {
   Navigator.pushPage(
@@ -25,7 +26,12 @@ export function startFirstPage(splashPage: ComponentType): void {
   );
   requestAnimationFrame(() =>
     setTimeout(() => {
-      Routes.preloadHome().catch((error: unknown) => console.warn('home page not fetched ahead:', error));
+      Routes.preloadHome().then(
+        () => {
+          if (Navigator.top?.name === splashPageName) Navigator.prepare(Routes.home);
+        },
+        (error: unknown) => console.warn('home page not fetched ahead:', error),
+      );
     }, 0),
   );
 }

@@ -100,6 +100,48 @@ describe('covered pages', () => {
   });
 });
 
+describe('a page prepared ahead of its push', () => {
+  it('is drawn hidden without its effects, and its push shows that very page', async () => {
+    renderStack('/test/a');
+    act(() => Navigator.prepare('/test/b'));
+    const drawn = await screen.findByText('page b');
+    expect(drawn).not.toBeVisible();
+    expect(routeLog).toEqual(['a.didPush']);
+    expect(stack()).toEqual(['/test/a']);
+
+    push('/test/b', { replace: true, clearStack: true });
+    expect(screen.getByText('page b')).toBe(drawn);
+    expect(drawn).toBeVisible();
+    expect(stack()).toEqual(['/test/b']);
+    expect(routeLog).toEqual(['a.didPush', 'a.didPop', 'b.didPush']);
+  });
+
+  it('is told its push once under StrictMode', async () => {
+    renderStack('/test/a', { strict: true });
+    act(() => Navigator.prepare('/test/b'));
+    await screen.findByText('page b');
+    push('/test/b', { replace: true });
+    expect(routeLog).toEqual(['a.didPush', 'a.didPop', 'b.didPush']);
+  });
+
+  it.each([
+    ['a push of another location', () => NavigatorUtils.push('/test/c')],
+    ['a push of the same location with a query', () => NavigatorUtils.push('/test/b?x=1')],
+    ['a back press', () => NavigatorUtils.goBack()],
+  ])('is dropped by %s', async (_case, change) => {
+    renderStack('/test/a');
+    push('/test/d');
+    act(() => Navigator.prepare('/test/b'));
+    const drawn = await screen.findByText('page b');
+    act(change);
+    expect(drawn).not.toBeInTheDocument();
+    push('/test/b');
+    const shown = screen.getAllByText('page b').at(-1);
+    expect(shown).not.toBe(drawn);
+    expect(shown).toBeVisible();
+  });
+});
+
 describe('route-observer events', () => {
   it('arrive in order for push, pop, popUntil, replace and clearStack', () => {
     renderStack('/test/a');

@@ -76,6 +76,11 @@ export class StackNavigator {
   private routes: PathRouter | null = null;
   /** The stack, bottom first; a new array after every change. */
   readonly entries: Store<readonly RouteEntry[]> = createStore<readonly RouteEntry[]>([]);
+  /**
+   * A page built ahead of its push (see `prepare`): drawn hidden, without its effects, until a
+   * push of its location shows it; null when there is none.
+   */
+  readonly prepared: Store<RouteEntry | null> = createStore<RouteEntry | null>(null);
   private readonly mirror = new HistoryMirror();
   /** A back guard is being asked; further back presses wait for its answer. */
   private asking = false;
@@ -123,6 +128,17 @@ export class StackNavigator {
     return built ? this.pushPage(built, options) : undefined;
   }
 
+  /**
+   * Builds the page at `location` now, ahead of the push that will open it, so that the view
+   * can draw it hidden while the top page stays in front (its effects wait until it is
+   * shown). The next push of exactly that location shows this page instead of building a new
+   * one; any other change of the stack drops it.
+   */
+  prepare(location: string): void {
+    const built = this.routes?.build(location);
+    this.prepared.set(built ? { ...built, key: `page-${++keyCounter}` } : null);
+  }
+
   /** The same location was opened on top a moment ago. */
   private isDoubleTap(location: string): boolean {
     const top = this.records[this.records.length - 1];
@@ -131,7 +147,11 @@ export class StackNavigator {
 
   /** Opens an already built page. */
   pushPage(route: BuiltRoute & { args?: unknown }, options: PushOptions = {}): Promise<unknown> {
-    const entry: RouteEntry = { ...route, key: `page-${++keyCounter}` };
+    const ahead = this.prepared.get();
+    const entry: RouteEntry =
+      ahead !== null && ahead.path === route.path && route.args === undefined
+        ? ahead
+        : { ...route, key: `page-${++keyCounter}` };
     let resolve!: (result: unknown) => void;
     const result = new Promise<unknown>((done) => (resolve = done));
     const record: StackRecord = { entry, openedAt: Date.now(), resolve, aware: new Set(), guards: [] };
@@ -221,8 +241,10 @@ export class StackNavigator {
     return this.top?.key === key;
   }
 
+  /** The entry of a page on the stack, or of the page prepared ahead. */
   entryOf(key: string): RouteEntry | undefined {
-    return this.recordOf(key)?.entry;
+    const prepared = this.prepared.get();
+    return this.recordOf(key)?.entry ?? (prepared?.key === key ? prepared : undefined);
   }
 
   /**
@@ -311,6 +333,7 @@ export class StackNavigator {
   }
 
   private changed(): void {
+    this.prepared.set(null);
     this.entries.set(this.records.map((record) => record.entry));
     this.mirror.sync();
   }
