@@ -5,7 +5,7 @@
  * hides and restores the mini player as pages cover and uncover it, and leaves the app on two
  * back presses within 2.5 s.
  */
-import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useDeferredValue, useEffect, useMemo, useRef, useState } from 'react';
 import { LessonsService } from '@/api/course/LessonsService';
 import { AudioToast } from '@/audio/AudioToast';
 import { lifecycle } from '@/platform/lifecycle';
@@ -145,12 +145,37 @@ export function Home({ initialPage }: { initialPage: number }) {
     if (!created.has(index)) setCreated(new Set([...created, index]));
   };
 
-  const pages: readonly ReactNode[] = [
-    <OnLinePage key="0" />,
-    <OffLinePage key="1" />,
-    <OrderPage key="2" initialIndex={pagesTab === 2 ? 1 : 0} />,
-    <AccountPage key="3" ref={accounteKey} />,
-  ];
+  // The bar answers a tap at once; the tab page follows in the next render, which a first
+  // showing of a tab may take a while over and which another tap may overtake.
+  const shown = useDeferredValue(selected);
+  const shownCreated = useDeferredValue(created);
+  const panels = useMemo(() => {
+    const pages = [
+      <OnLinePage key="0" />,
+      <OffLinePage key="1" />,
+      <OrderPage key="2" initialIndex={pagesTab === 2 ? 1 : 0} />,
+      <AccountPage key="3" ref={accounteKey} />,
+    ];
+    return pages.map((page, index) =>
+      shownCreated.has(index) ? (
+        <section
+          key={index}
+          role="tabpanel"
+          aria-label={homeTabs[index].title}
+          aria-hidden={index !== shown || undefined}
+          inert={index !== shown}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            overflowY: 'auto',
+            visibility: index === shown ? 'visible' : 'hidden',
+          }}
+        >
+          <Suspense fallback={null}>{page}</Suspense>
+        </section>
+      ) : null,
+    );
+  }, [shown, shownCreated, pagesTab]);
 
   return (
     <DoubleTapBackExitApp duration={exitIntervalMs}>
@@ -164,27 +189,7 @@ export function Home({ initialPage }: { initialPage: number }) {
             backgroundColor: ThemeUtils.getDialogTextFieldColor(),
           }}
         >
-          <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-            {pages.map((page, index) =>
-              created.has(index) ? (
-                <section
-                  key={index}
-                  role="tabpanel"
-                  aria-label={homeTabs[index].title}
-                  aria-hidden={index !== selected || undefined}
-                  inert={index !== selected}
-                  style={{
-                    position: 'absolute',
-                    inset: 0,
-                    overflowY: 'auto',
-                    visibility: index === selected ? 'visible' : 'hidden',
-                  }}
-                >
-                  <Suspense fallback={null}>{page}</Suspense>
-                </section>
-              ) : null,
-            )}
-          </div>
+          <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>{panels}</div>
           <HomeTabBar selected={selected} onTap={onTap} />
         </div>
       </HomeProviderContext.Provider>

@@ -1,5 +1,5 @@
 /** A value of the online tab shown from the copy stored on the phone at once, then from the server. */
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { reportUncaught } from '@/flows/errorReport';
 
 /** Where the value comes from; one constant object per value. */
@@ -20,7 +20,11 @@ export interface StoredThenServerState<Shown> {
   answered: boolean;
 }
 
-/** The stored copy first, then each answer that carries a value, which also replaces the stored copy. */
+/**
+ * The stored copy first, then each answer that carries a value, which also replaces the stored
+ * copy. An answer is drawn as a transition, in slices between frames: the tab it fills never
+ * holds up a tap while it draws.
+ */
 export function useStoredThenServer<Shown, Answer extends Shown>(
   source: StoredThenServer<Shown, Answer>,
 ): StoredThenServerState<Shown> {
@@ -36,12 +40,15 @@ export function useStoredThenServer<Shown, Answer extends Shown>(
       .then((answer) => {
         if (answer === undefined) return;
         source.write(answer).catch(reportUncaught);
-        if (mounted) setState({ value: answer, answered: true });
+        if (mounted) startTransition(() => setState({ value: answer, answered: true }));
       })
       // No message: what is shown stays.
       .catch((error: unknown) => console.warn(source.failure, error))
       .finally(() => {
-        if (mounted) setState((previous) => (previous.answered ? previous : { ...previous, answered: true }));
+        if (mounted)
+          startTransition(() =>
+            setState((previous) => (previous.answered ? previous : { ...previous, answered: true })),
+          );
       });
     return () => {
       mounted = false;
