@@ -17,13 +17,17 @@
 //                          (the cumulative layout shift, without the session windows that would
 //                          only make it smaller)
 // then the gzipped size of the JavaScript before the first paint.
+// The app's server calls are answered at once by the demo's fake-server handlers, run in Node
+// beside the page (a build without the fake server in the page); BENCH_SERVER=demo runs the demo
+// build instead, whose fake server starts a service worker and answers on the page's main thread.
 // Run: npm run bench:start   (BENCH_RUNS=7 for more runs, BENCH_PORT to change the port,
-// BENCH_TRACE=<folder>: a Chromium trace of each run's start to the answered tap there)
+// BENCH_TRACE=<folder>: a Chromium trace of each run's start to the answered tap there,
+// BENCH_PROFILE=1 with it: the JavaScript profile too, BENCH_NO_MINIFY=1: readable names)
 import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
-import { buildDemo, median, phoneContext, servePreview } from './benchServer.mjs';
+import { buildDemo, median, phoneContext, servePreview, serveWithFakeServer } from './benchServer.mjs';
 import { requireChromium } from './find-chromium.mjs';
 import { firstBundle, firstBundleBudgetKb, pictureTotal } from './firstBundle.mjs';
 
@@ -35,7 +39,8 @@ const staticPage = 'bench-static.html';
 
 const executablePath = requireChromium();
 
-buildDemo({ outDir, emptyOutDir: true });
+const fakeServerInPage = process.env.BENCH_SERVER === 'demo';
+buildDemo({ outDir, emptyOutDir: true, fakeServerInPage });
 writeFileSync(
   join(outDir, staticPage),
   '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" />' +
@@ -43,7 +48,9 @@ writeFileSync(
     '<body><p>荟知学堂</p></body></html>\n',
 );
 
-const server = servePreview({ port, outDir, showErrors: false });
+const server = fakeServerInPage
+  ? servePreview({ port, outDir, showErrors: false })
+  : await serveWithFakeServer({ port, outDir });
 
 /** Records, inside the page, when the splash appears and leaves and when the tab bar appears and answers. */
 function recordMilestones() {
@@ -62,7 +69,9 @@ function recordMilestones() {
     const splash = document.querySelector('.splash-page');
     if (splash && marks.splashShown === undefined) marks.splashShown = now;
     if (!splash && marks.splashShown !== undefined && marks.splashGone === undefined) marks.splashGone = now;
-    if (marks.tabsShown === undefined && document.querySelector('[role="tablist"]')) marks.tabsShown = now;
+    // The home page may be in the page, hidden, before it is shown: the tab bar counts once drawn.
+    if (marks.tabsShown === undefined && document.querySelector('[role="tablist"]')?.checkVisibility())
+      marks.tabsShown = now;
     const mine = [...document.querySelectorAll('[role="tab"]')].find((tab) => tab.textContent === '我的');
     if (marks.tabsAnswered === undefined && mine?.getAttribute('aria-selected') === 'true')
       marks.tabsAnswered = now;
@@ -205,7 +214,12 @@ async function measureOnce(browser, run) {
     if (trace)
       await browser.startTracing(page, {
         path: join(trace, `start-${run}.json`),
-        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'blink.user_timing'],
+        categories: [
+          'devtools.timeline',
+          'disabled-by-default-devtools.timeline',
+          'blink.user_timing',
+          ...(process.env.BENCH_PROFILE ? ['disabled-by-default-v8.cpu_profiler'] : []),
+        ],
       });
     await page.goto('/');
     await tapAsSoonAsShown(page);
@@ -265,7 +279,8 @@ try {
     await browser.close();
   }
   console.log(
-    `\nmedian of ${runs} runs (375 x 812, CPU 4x slower, privacy accepted, fresh profile each run):`,
+    `\nmedian of ${runs} runs (375 x 812, CPU 4x slower, privacy accepted, fresh profile each run, ` +
+      `${fakeServerInPage ? 'the demo fake server in the page' : 'a fake server answering beside the page'}):`,
   );
   for (const key of Object.keys(labels)) {
     const middle = median(
