@@ -11,15 +11,7 @@
  * Lists shorter than `windowFrom` rows, and lists whose scroller has never been laid out
  * (nothing to measure, as in jsdom), draw every row.
  */
-import {
-  memo,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type Key,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { memo, useLayoutEffect, useRef, useState, type Key, type ReactNode, type RefObject } from 'react';
 import { allRows, estimateHeight, rowOffset, rowWindow, sameWindow, type RowWindow } from './rowWindow';
 import './windowedRows.css';
 
@@ -241,7 +233,12 @@ export function WindowedRows<T>({ items, itemKey, renderRow, estimate, scroller 
   return (
     <>
       {shown.before > 0 && (
-        <div ref={topSpace} className="windowed-rows-space" style={{ height: shown.before }} aria-hidden="true" />
+        <div
+          ref={topSpace}
+          className="windowed-rows-space"
+          style={{ height: shown.before }}
+          aria-hidden="true"
+        />
       )}
       {items.slice(shown.start, shown.end).map((item, offset) => {
         const index = shown.start + offset;

@@ -9,7 +9,13 @@ const screen = { viewport: 600, above: 600, below: 1200 };
 describe('rowWindow', () => {
   it.each<[string, (number | undefined)[], number, number, RowWindow]>([
     ['at the top', measured(1000, 100), 100, 0, { start: 0, end: 18, before: 0, after: 98_200 }],
-    ['in the middle', measured(1000, 100), 100, 50_000, { start: 494, end: 518, before: 49_400, after: 48_200 }],
+    [
+      'in the middle',
+      measured(1000, 100),
+      100,
+      50_000,
+      { start: 494, end: 518, before: 49_400, after: 48_200 },
+    ],
     ['at the end', measured(1000, 100), 100, 99_400, { start: 988, end: 1000, before: 98_800, after: 0 }],
     [
       'past taller rows, the rest unknown',
@@ -19,7 +25,13 @@ describe('rowWindow', () => {
       { start: 3, end: 23, before: 900, after: 3700 },
     ],
     ['with no row measured', unknown(100), 80, 0, { start: 0, end: 23, before: 0, after: 6160 }],
-    ['rows starting below the top', measured(100, 100), 100, -200, { start: 0, end: 16, before: 0, after: 8400 }],
+    [
+      'rows starting below the top',
+      measured(100, 100),
+      100,
+      -200,
+      { start: 0, end: 16, before: 0, after: 8400 },
+    ],
     ['an empty list', [], 100, 0, { start: 0, end: 0, before: 0, after: 0 }],
     ['a list shorter than the screen', measured(3, 100), 100, 0, { start: 0, end: 3, before: 0, after: 0 }],
     [
@@ -34,7 +46,9 @@ describe('rowWindow', () => {
   });
 
   it.each([0, -1, Number.NaN])('draws every row when the visible part has a height of %d', (viewport) => {
-    expect(rowWindow({ heights: measured(500, 100), estimate: 100, top: 3000, viewport, above: 0, below: 0 })).toEqual({
+    expect(
+      rowWindow({ heights: measured(500, 100), estimate: 100, top: 3000, viewport, above: 0, below: 0 }),
+    ).toEqual({
       start: 0,
       end: 500,
       before: 0,
@@ -43,7 +57,9 @@ describe('rowWindow', () => {
   });
 
   it('counts what it leaves out, so that the spacers and the rows add up to the list', () => {
-    const heights = Array.from({ length: 300 }, (_, index) => (index % 3 === 0 ? undefined : 40 + (index % 7) * 9));
+    const heights = Array.from({ length: 300 }, (_, index) =>
+      index % 3 === 0 ? undefined : 40 + (index % 7) * 9,
+    );
     const estimate = 70;
     const total = heights.reduce<number>((sum, height) => sum + (height ?? estimate), 0);
     for (const top of [0, 1234, 9000, total - 600]) {
