@@ -68,14 +68,21 @@ function layOut() {
 const drawnRows = () => [...document.querySelectorAll('.windowed-row')].map((row) => row.textContent);
 
 describe('WindowedRows', () => {
-  it('draws every row where nothing is laid out, and every row of a short list', () => {
+  it('draws every row where nothing is laid out, of a short list, and where nothing scrolls', () => {
     const { unmount } = render(<List count={300} />);
     expect(drawnRows()).toHaveLength(300);
     unmount();
 
     layOut();
-    render(<List count={40} />);
+    const short = render(<List count={40} />);
     expect(drawnRows()).toHaveLength(40);
+    short.unmount();
+
+    // Laid out, but nothing around the rows scrolls.
+    render(
+      <WindowedRows items={numbers(300)} itemKey={(n) => n} estimate={100} renderRow={(n) => rowText(n)} />,
+    );
+    expect(drawnRows()).toHaveLength(300);
   });
 
   it('draws only the rows near the visible part and brings rows in as the list scrolls', () => {

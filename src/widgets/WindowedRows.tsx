@@ -119,7 +119,11 @@ class RowKeeper {
     if (!this.windowed) return;
     if (this.scroller === null) this.attach();
     const scroller = this.scroller;
-    if (scroller === null) return;
+    if (scroller === null) {
+      // Nothing scrolls the rows: the page shows them all.
+      this.offer(allRows(this.keys.length));
+      return;
+    }
     const viewport = scroller.clientHeight;
     if (!(viewport > 0)) {
       // Never laid out: draw every row. Laid out before (a covered page): keep what is drawn.
