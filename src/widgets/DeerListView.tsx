@@ -3,10 +3,9 @@
  * to the end, and the footer. It fills its parent and scrolls by itself. With no rows it
  * shows a placeholder instead (not pullable): the loading spinner while the first page is on
  * its way, a retry after it failed, else the page's `stateType`. Feed it from `usePagedList`:
- * `<DeerListView {...list.listProps} itemBuilder={(item) => ...} ... />`. A long list draws
- * only the rows near the screen (`WindowedRows`).
+ * `<DeerListView {...list.listProps} itemBuilder={(item) => ...} ... />`.
  */
-import { useRef, type ReactNode } from 'react';
+import { Fragment, useRef, type ReactNode } from 'react';
 import { PullToRefresh } from 'antd-mobile';
 import { Gaps } from '@/res/Gaps';
 import { MoreWidget } from './MoreWidget';
@@ -14,7 +13,6 @@ import { MyBaseButton } from './MyBaseButton';
 import { StateLayout, StateType } from './StateLayout';
 import { defaultPageSize, type ItemKey, type PagedListStatus } from './pagedList';
 import { useNextPageAtEnd } from './useNextPageAtEnd';
-import { WindowedRows } from './WindowedRows';
 
 export interface DeerListViewProps<T> {
   /** Pull-to-refresh; the spinner stays until it settles. Must not reject. */
@@ -40,8 +38,6 @@ export interface DeerListViewProps<T> {
   moreFailed?: boolean;
   /** Try the first page again after it failed. */
   onRetry?: () => void;
-  /** First guess of a row's height with its separator, in CSS pixels; long lists draw only the rows near the screen. */
-  rowEstimate?: number;
 }
 
 export function DeerListView<T>({
@@ -58,7 +54,6 @@ export function DeerListView<T>({
   loadingMore = false,
   moreFailed = false,
   onRetry,
-  rowEstimate = 120,
 }: DeerListViewProps<T>) {
   const footerRef = useRef<HTMLDivElement>(null);
   const loadNext = () => void loadMore?.().catch(() => {});
@@ -117,17 +112,12 @@ export function DeerListView<T>({
       {...endHandlers}
     >
       <PullToRefresh onRefresh={onRefresh}>
-        <WindowedRows
-          items={items}
-          itemKey={itemKey}
-          estimate={rowEstimate}
-          renderRow={(item, index) => (
-            <>
-              {index > 0 && between}
-              {itemBuilder(item, index)}
-            </>
-          )}
-        />
+        {items.map((item, index) => (
+          <Fragment key={itemKey(item)}>
+            {index > 0 && between}
+            {itemBuilder(item, index)}
+          </Fragment>
+        ))}
         {loadMore && (
           <>
             {between}

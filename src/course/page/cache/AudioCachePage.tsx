@@ -16,7 +16,6 @@ import { MyAppBar } from '@/widgets/MyAppBar';
 import { MyScrollView } from '@/widgets/MyScrollView';
 import { MyTVInkWell } from '@/widgets/MyTVInkWell';
 import { StateLayout, StateType } from '@/widgets/StateLayout';
-import { WindowedRows } from '@/widgets/WindowedRows';
 import { CachedLessonRows } from './CachedLessonRows';
 import { latestLessons, latestShown } from './cacheLists';
 import './cachePages.css';
@@ -33,11 +32,6 @@ function readOverview(): Overview {
 
 const showMiniPlayer = () =>
   requestAnimationFrame(() => void AudioToast.show(AudioToast.courseId, { position: Position.BOTTOM }));
-
-/** A course row's height before one is measured: the 44-unit picture, its room and divider. */
-const courseRowEstimate = 69;
-
-const courseRowKey = (course: Course, index: number) => course.courseId ?? index;
 
 const openAll = (courseId: string) =>
   void NavigatorUtils.push(withQuery(Paths.course.audioAllCachePage, { courseId }));
@@ -100,12 +94,9 @@ export default function AudioCachePage() {
           <LatestCard latest={overview.latest} />
           <div className="cache-thick-divider" />
           <section className="cache-card" aria-label="已下载课程">
-            <WindowedRows
-              items={overview.courses}
-              itemKey={courseRowKey}
-              estimate={courseRowEstimate}
-              renderRow={(course) => <CourseRow course={course} />}
-            />
+            {overview.courses.map((course, index) => (
+              <CourseRow key={course.courseId ?? index} course={course} />
+            ))}
           </section>
         </MyScrollView>
       )}

@@ -1,21 +1,16 @@
 /** "下载中(N条)": the lessons queued for download, their progress, pause and continue, delete and clear. */
 import { DeleteOutline } from 'antd-mobile-icons';
 import { useEffect, useState } from 'react';
-import type { DownloadModel } from '@/course/model/DownloadModel';
 import { LessonsDownloadCard } from '@/course/widgets/LessonsDownloadCard';
 import { PauseIcon, PlayIcon } from '@/course/widgets/mediaIcons';
 import { MyAppBar } from '@/widgets/MyAppBar';
 import { MyScrollView } from '@/widgets/MyScrollView';
 import { StateLayout, StateType } from '@/widgets/StateLayout';
-import { WindowedRows } from '@/widgets/WindowedRows';
 import { Toast } from '@/widgets/Toast';
 import { ConfirmDialog } from '@/widgets/dialog/ConfirmDialog';
 import { showDialog } from '@/widgets/dialog/showDialog';
-import { lessonRowEstimate } from '../cache/CachedLessonRows';
 import { DownloadQueue, statusText } from './DownloadQueue';
 import '../cache/cachePages.css';
-
-const downloadKey = (row: DownloadModel, index: number) => row.lesson.lessonsId ?? index;
 
 function useDownloadQueue(): DownloadQueue {
   const [, setVersion] = useState(0);
@@ -72,19 +67,15 @@ export default function DownloadCenter() {
       ) : (
         <MyScrollView bottomButton={bottomBar}>
           <div className="cache-rows">
-            <WindowedRows
-              items={rows}
-              itemKey={downloadKey}
-              estimate={lessonRowEstimate}
-              renderRow={(row) => (
-                <LessonsDownloadCard
-                  row={row}
-                  status={statusText(row)}
-                  pauseOrContinue={(item) => queue.pauseOrContinue(item)}
-                  downloadModelRemove={(item) => queue.downloadModelRemove(item)}
-                />
-              )}
-            />
+            {rows.map((row, index) => (
+              <LessonsDownloadCard
+                key={row.lesson.lessonsId ?? index}
+                row={row}
+                status={statusText(row)}
+                pauseOrContinue={(item) => queue.pauseOrContinue(item)}
+                downloadModelRemove={(item) => queue.downloadModelRemove(item)}
+              />
+            ))}
           </div>
         </MyScrollView>
       )}
