@@ -10,7 +10,8 @@
 // two frames.
 // Run: npm run bench:scroll   (BENCH_PORT or E2E_PORT: where to serve, default 4176; BENCH_RUNS,
 // default 5; BENCH_LISTS="cached lessons,download centre": only those lists; BENCH_TRACE=<folder>:
-// a Chromium trace of each scroll there, for a look at what the long tasks do)
+// a Chromium trace of each scroll there, for a look at what the long tasks do; BENCH_PROFILE=1 with
+// it: the JavaScript profile too, BENCH_NO_MINIFY=1: readable names)
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -191,7 +192,11 @@ async function measure(browser) {
     if (trace)
       await browser.startTracing(page, {
         path: join(trace, `scroll-${list.name.replaceAll(' ', '-')}.json`),
-        categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+        categories: [
+          'devtools.timeline',
+          'disabled-by-default-devtools.timeline',
+          ...(process.env.BENCH_PROFILE ? ['disabled-by-default-v8.cpu_profiler'] : []),
+        ],
       });
     results[list.name] = await page.evaluate(scrollToEnd, [list.row, list.title]);
     if (trace) await browser.stopTracing();
