@@ -29,9 +29,11 @@ function frameSourcePolicy(h5BaseUrl: string | undefined): Plugin {
 
 /**
  * Starts the app's script only after the browser has drawn the splash of index.html once: the
- * entry is still fetched at once (a module preload), but its evaluation, the first long task
- * of the start, no longer holds the first paint back. A page opened in the background, which
- * draws no frames, starts at once.
+ * entry is still fetched at once (a module preload in the head), but its evaluation, the first
+ * long task of the start, no longer holds the first paint back. The starter stands at the end
+ * of the body: the frame it waits for is then one with the splash in it (asked for from the
+ * head, it came before the body was read, an empty frame that put the splash's back by one).
+ * A page opened in the background, which draws no frames, starts at once.
  */
 function startAfterFirstPaint(): Plugin {
   const entryTag = /<script type="module" crossorigin src="(\/assets\/[^"]+\.js)"><\/script>/;
@@ -64,10 +66,10 @@ function startAfterFirstPaint(): Plugin {
           '      })();',
           '    </script>',
         ].join('\n');
-        return html.replace(
-          entryTag,
-          `<link rel="modulepreload" crossorigin href="${entry[1]}">\n    ${starter}`,
-        );
+        if (!html.includes('</body>')) throw new Error('start-after-first-paint: index.html has no body end');
+        return html
+          .replace(entryTag, `<link rel="modulepreload" crossorigin href="${entry[1]}">`)
+          .replace('</body>', `  ${starter}\n  </body>`);
       },
     },
   };
@@ -121,6 +123,7 @@ export default defineConfig(({ mode }) => {
       target: 'es2020',
       sourcemap: false,
       chunkSizeWarningLimit: 800,
+      modulePreload: false,
     },
     test: {
       globals: true,

@@ -88,8 +88,9 @@ export const layers = [
 
 /** Imports allowed although they cross the rule, each with its reason. */
 const exceptions = [
-  // The home page hosts the four tab pages of other features.
+  // The home page hosts the four tab pages of other features (their loaders kept beside it).
   { from: 'src/home/Home.tsx', to: ['src/course/page/**', 'src/account/AccountPage.tsx'] },
+  { from: 'src/home/homeTabPages.ts', to: ['src/course/page/**', 'src/account/AccountPage.tsx'] },
   // The demo build's fake server starts before the app (left out of production builds).
   { from: 'src/main.tsx', to: ['src/mocks/**'] },
 ];

@@ -46,6 +46,10 @@ async function main(): Promise<void> {
   // place before the first request.
   const firstPage = Promise.all([loadFirstPage(), MyApp.initDio(demoReady)]);
   firstPage.catch(() => undefined); // reported where it is awaited
+  // And beside them the home page's code and its first tab's: the splash's 1.5 s count from
+  // the frame index.html drew, and the home page is to be drawn, hidden, before they end.
+  const homeCode = Routes.preloadHome();
+  homeCode.catch(() => undefined); // reported by startFirstPage
   registerMediaNotificationTap();
   await kv.init();
   installScreenAdaptation();
@@ -55,7 +59,9 @@ async function main(): Promise<void> {
     const [splashPage] = await firstPage;
     connectLoginEnd();
     Routes.initRoutes();
-    startFirstPage(splashPage);
+    // The controls of the toasts are fetched once the home page is ready behind the splash,
+    // out of the way of the first page and the home page.
+    void startFirstPage(splashPage, homeCode).then(MyApp.preloadOverlays);
     const root = createRoot(document.getElementById('root')!, {
       onUncaughtError: (error, info) => reportUncaughtLater(error, info.componentStack ?? ''),
       onRecoverableError: (error) => console.warn(error),

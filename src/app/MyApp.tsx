@@ -1,17 +1,25 @@
-import { lazy, Suspense, useLayoutEffect, useSyncExternalStore } from 'react';
+import { Suspense, useLayoutEffect, useSyncExternalStore } from 'react';
 import { ConfigProvider } from 'antd-mobile';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { NavigatorView } from '@/app/NavigatorView';
 import { themeProvider, type ThemeMode } from '@/provider/ThemeProvider';
 import { useNotifier } from '@/provider/ChangeNotifier';
 import type { Interceptor } from '@/net/Interceptor';
+import { Navigator } from '@/routers/Navigator';
+import { lazyWithPreload } from '@/widgets/lazyWithPreload';
 import { reportUncaughtLater } from './crashReport';
+import { splashPageName } from './firstRoute';
 
-// Drawn with controls of its own that no splash needs: fetched once the first page is up.
-const ToastHost = lazy(() => import('@/widgets/ToastHost').then((module) => ({ default: module.ToastHost })));
-const AudioToastHost = lazy(() =>
+// Drawn with controls of their own that no splash needs: mounted once the splash has gone,
+// their code fetched ahead by the start (`MyApp.preloadOverlays`) or then.
+const ToastHost = lazyWithPreload<object>(() =>
+  import('@/widgets/ToastHost').then((module) => ({ default: module.ToastHost })),
+);
+const AudioToastHost = lazyWithPreload<object>(() =>
   import('@/audio/AudioToastHost').then((module) => ({ default: module.AudioToastHost })),
 );
+
+const splashShown = () => Navigator.top?.name === splashPageName;
 
 const darkQuery = '(prefers-color-scheme: dark)';
 
@@ -55,6 +63,8 @@ function cacheThemeMode(mode: ThemeMode): void {
 export function MyApp() {
   const theme = useAppTheme();
   const mode = themeProvider.getThemeMode();
+  // What they show is kept in their stores meanwhile.
+  const overlays = !useSyncExternalStore(Navigator.subscribe, splashShown);
   // Before the first paint of the app, which replaces the splash index.html drew.
   useLayoutEffect(() => {
     document.documentElement.dataset.theme = theme;
@@ -64,15 +74,24 @@ export function MyApp() {
   return (
     <ConfigProvider locale={zhCN}>
       <NavigatorView onPageError={(error, info) => reportUncaughtLater(error, info.componentStack ?? '')} />
-      <Suspense fallback={null}>
-        <AudioToastHost />
-      </Suspense>
-      <Suspense fallback={null}>
-        <ToastHost />
-      </Suspense>
+      {overlays && (
+        <>
+          <Suspense fallback={null}>
+            <AudioToastHost />
+          </Suspense>
+          <Suspense fallback={null}>
+            <ToastHost />
+          </Suspense>
+        </>
+      )}
     </ConfigProvider>
   );
 }
+
+/** Fetches the code of the toasts' controls ahead of their mount; a failure is tried again then. */
+MyApp.preloadOverlays = (): void => {
+  void Promise.all([ToastHost.preload(), AudioToastHost.preload()]).catch(() => undefined);
+};
 
 /**
  * Installs the request interceptors, in this order, on the HTTP client. The client's code is

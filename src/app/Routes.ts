@@ -14,6 +14,7 @@ import { PathRouter } from '@/routers/PathRouter';
 import { Paths } from '@/routers/paths';
 import { param, route } from '@/routers/routeRow';
 import { lazyWithPreload } from '@/widgets/lazyWithPreload';
+import { preloadTab } from '@/home/homeTabPages';
 
 const Home = lazyWithPreload(() => import('@/home/Home'));
 const WebViewPage = lazy(() => import('@/webview/WebViewPage'));
@@ -45,10 +46,8 @@ export const Routes = {
    * the splash opens is drawn at once.
    */
   preloadHome(): Promise<void> {
-    return Home.preload()
-      .then(() => import('@/home/Home'))
-      .then((module) => module.preloadTab(0))
-      .then(() => undefined);
+    // Side by side: the tab's code does not wait for the home page's.
+    return Promise.all([Home.preload(), preloadTab(0)]).then(() => undefined);
   },
 
   /** Sets the not-found handler and "/home/index", lets each feature module define its paths, and hands the table to the navigator. */

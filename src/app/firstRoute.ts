@@ -15,23 +15,26 @@ export function loadFirstPage(): Promise<ComponentType> {
 
 /**
  * Puts the splash page on the stack as the app's first and only page; it opens the home or
- * login page by itself. Once the splash is drawn, the home page's code and its first tab's
- * are fetched and the home page is drawn hidden behind the splash, so that when the splash
- * opens it, it is on screen at once.
+ * login page by itself. Once `homeCode` (the home page's code and its first tab's, fetched
+ * from the start) is there and the splash is drawn, the home page is drawn hidden behind the
+ * splash, so that when the splash opens it, it is on screen at once. Settles when that is
+ * done or given up (the splash has gone, the code did not arrive).
  */
-export function startFirstPage(splashPage: ComponentType): void {
+export function startFirstPage(splashPage: ComponentType, homeCode: Promise<void>): Promise<void> {
   Navigator.pushPage(
     { path: splashPageName, name: splashPageName, params: {}, element: createElement(splashPage) },
     { clearStack: true },
   );
-  requestAnimationFrame(() =>
-    setTimeout(() => {
-      Routes.preloadHome().then(
-        () => {
-          if (Navigator.top?.name === splashPageName) Navigator.prepare(Routes.home);
-        },
-        (error: unknown) => console.warn('home page not fetched ahead:', error),
-      );
-    }, 0),
+  return homeCode.then(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() =>
+          setTimeout(() => {
+            if (Navigator.top?.name === splashPageName) Navigator.prepare(Routes.home);
+            resolve();
+          }, 0),
+        ),
+      ),
+    (error: unknown) => console.warn('home page not fetched ahead:', error),
   );
 }

@@ -23,22 +23,10 @@ import { init, initConnectivity, restoreMiniPlayer } from './homeStart';
 import { HomeTabBar, homeTabs } from './HomeTabBar';
 import { isLogin } from '@/provider/session';
 import { Paths, withQuery } from '@/routers/paths';
-import { lazyWithPreload } from '@/widgets/lazyWithPreload';
+import { tabOf, tabPages } from './homeTabPages';
 import type { AccountPageHandle } from '@/account/AccountPage';
 
-const OnLinePage = lazyWithPreload(() => import('@/course/page/online/OnLinePage'));
-const OffLinePage = lazyWithPreload(() => import('@/course/page/offline/OffLinePage'));
-const OrderPage = lazyWithPreload(() => import('@/course/page/order/OrderPage'));
-const AccountPage = lazyWithPreload(() => import('@/account/AccountPage'));
-const tabPages = [OnLinePage, OffLinePage, OrderPage, AccountPage] as const;
-
-/**
- * Fetches the code of the tab the home page will open on, ahead of the page (while the
- * splash shows); the other tabs are fetched when first shown.
- */
-export function preloadTab(initialPage: number): Promise<unknown> {
-  return tabPages[tabOf(initialPage)].preload();
-}
+const [OnLinePage, OffLinePage, OrderPage, AccountPage] = tabPages;
 
 export const exitIntervalMs = 2500;
 /** The page list is built again with tab 0 this long after the start. */
@@ -51,11 +39,6 @@ export const networkPage = Paths.setting.networkPage;
  * short address, which is no route of its own, so the network page opens a fresh home page.
  */
 export const networkPageReturnPath = '/home';
-
-/** The tab the route asked for, when it is one of the four; else the first. */
-function tabOf(initialPage: number): number {
-  return Number.isInteger(initialPage) && initialPage >= 0 && initialPage < homeTabs.length ? initialPage : 0;
-}
 
 /** True while the component is mounted (a timer of a page that is gone does nothing). */
 function useAlive(): () => boolean {
