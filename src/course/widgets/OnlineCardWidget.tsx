@@ -26,6 +26,19 @@ export interface OnlineCardFaceProps {
   price: ReactNode;
 }
 
+/**
+ * A course's cover in a box of its own: the picture, no flex item and of a fixed size, lays
+ * out nothing around it when it arrives (in a list of a thousand cards, the browser would
+ * otherwise lay out the whole list again for every cover that came in).
+ */
+export function CardCover({ image }: { image: string | null | undefined }) {
+  return (
+    <div className="online-card-cover">
+      <LoadImage image={image} className="online-card-cover-image" />
+    </div>
+  );
+}
+
 /** The face of the online course and VIP cards: the cover, the title and subtitle, the price line. */
 export function OnlineCardFace({
   className,
@@ -37,7 +50,7 @@ export function OnlineCardFace({
 }: OnlineCardFaceProps) {
   return (
     <div className={className}>
-      <LoadImage image={image} className="online-card-cover" />
+      <CardCover image={image} />
       <div className="course-card-text">
         <div>
           <div className="course-card-title">{title}</div>

@@ -39,7 +39,7 @@ const openAll = (courseId: string) =>
 function CourseRow({ course }: { course: Course }) {
   return (
     <MyTVInkWell className="cache-course-row" onTap={() => openAll(course.courseId ?? '')}>
-      {ImageUtils.getAvatarWidget(course.lecturerAvatarPath, 44)}
+      <span className="cache-course-avatar">{ImageUtils.getAvatarWidget(course.lecturerAvatarPath, 44)}</span>
       <span className="cache-course-texts">
         <span className="cache-course-title">{course.title ?? ''}</span>
         <span className="cache-course-count">共{course.lessons?.length ?? 0}节</span>

@@ -15,7 +15,7 @@ import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Paths, withQuery } from '@/routers/paths';
 import { useSingleFlight } from '@/util/useSingleFlight';
 import { DeerListView } from '@/widgets/DeerListView';
-import { LoadImage } from '@/widgets/LoadImage';
+import { CardCover } from '@/course/widgets/OnlineCardWidget';
 import { MyContainer } from '@/widgets/MyContainer';
 import { StateType } from '@/widgets/StateLayout';
 import { usePagedList, type Page } from '@/widgets/usePagedList';
@@ -58,7 +58,7 @@ function GiveRow({ gift, listType, onGive, onRemind }: GiveRowProps) {
   return (
     <MyContainer>
       <div className="give-row">
-        <LoadImage image={gift.cover} className="online-card-cover" />
+        <CardCover image={gift.cover} />
         <div className="give-row-texts">
           <div className="give-row-title">{gift.title}</div>
           <div className="give-row-summary">{gift.summary}</div>

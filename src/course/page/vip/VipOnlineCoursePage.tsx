@@ -11,7 +11,7 @@ import { coursePage } from '@/course/widgets/coursePage';
 import { progressLook } from '@/course/widgets/progressLook';
 import { NavigatorUtils } from '@/routers/NavigatorUtils';
 import { Paths, withQuery } from '@/routers/paths';
-import { LoadImage } from '@/widgets/LoadImage';
+import { CardCover } from '@/course/widgets/OnlineCardWidget';
 import { MyTVInkWell } from '@/widgets/MyTVInkWell';
 import './vipCourses.css';
 
@@ -26,7 +26,7 @@ function VipCourseRow({ course }: { course: Course }) {
   return (
     <div className="vip-course" data-look={progress.look}>
       <MyTVInkWell className="vip-course-open" onTap={() => openCourse(course)}>
-        <LoadImage image={course.coverUrl} className="online-card-cover" />
+        <CardCover image={course.coverUrl} />
         <div className="vip-course-texts">
           <div className="course-card-title">{course.title}</div>
           <span className="vip-course-tag">{progress.tag}</span>
