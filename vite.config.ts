@@ -5,6 +5,7 @@ import { fileURLToPath, URL } from 'node:url';
 import { readdirSync, readFileSync } from 'node:fs';
 import { contentSecurityPolicy } from './scripts/contentSecurityPolicy.ts';
 import { demoFrontEnd } from './scripts/demoFrontEnd.ts';
+import { startChunks } from './scripts/startChunks.ts';
 import { TestOrder } from './scripts/testOrder.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -75,6 +76,9 @@ function startAfterFirstPaint(): Plugin {
   };
 }
 
+/** A file of src/, as the bundler names it. */
+const source = (path: string) => fileURLToPath(new URL(`./src/${path}`, import.meta.url));
+
 const testFiles = ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'];
 
 const allTestFiles = ['src', 'scripts']
@@ -109,6 +113,10 @@ export default defineConfig(({ mode }) => {
       frameSourcePolicy(env.VITE_H5_BASE_URL),
       demoFrontEnd(mode, env),
       startAfterFirstPaint(),
+      startChunks([
+        { name: 'splash', roots: [source('home/SplashPage.tsx')] },
+        { name: 'home', roots: [source('home/Home.tsx'), source('course/page/online/OnLinePage.tsx')] },
+      ]),
     ],
     define: {
       __APP_VERSION__: JSON.stringify(pkg.version),

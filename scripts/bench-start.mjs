@@ -22,7 +22,9 @@
 // build instead, whose fake server starts a service worker and answers on the page's main thread.
 // Run: npm run bench:start   (BENCH_RUNS=7 for more runs, BENCH_PORT to change the port,
 // BENCH_TRACE=<folder>: a Chromium trace of each run's start to the answered tap there,
-// BENCH_PROFILE=1 with it: the JavaScript profile too, BENCH_NO_MINIFY=1: readable names)
+// BENCH_PROFILE=1 with it: the JavaScript profile too, BENCH_NO_MINIFY=1: readable names;
+// BENCH_REUSE_BUILD=1: the build an earlier run left for that port, so that runs of two builds
+// can take turns, one run each, against the machine's slow spells)
 import { writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -40,7 +42,7 @@ const staticPage = 'bench-static.html';
 const executablePath = requireChromium();
 
 const fakeServerInPage = process.env.BENCH_SERVER === 'demo';
-buildDemo({ outDir, emptyOutDir: true, fakeServerInPage });
+if (!process.env.BENCH_REUSE_BUILD) buildDemo({ outDir, emptyOutDir: true, fakeServerInPage });
 writeFileSync(
   join(outDir, staticPage),
   '<!doctype html><html lang="zh-CN"><head><meta charset="UTF-8" />' +
