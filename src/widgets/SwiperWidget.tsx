@@ -3,7 +3,7 @@
  * ("offline"): the cached banners at once, then the server's; a tap opens the banner's
  * course, outside link or page of the app.
  */
-import { useEffect, useState, type CSSProperties } from 'react';
+import { startTransition, useEffect, useState, type CSSProperties } from 'react';
 import { Swiper } from 'antd-mobile';
 import { BannerService } from '@/api/library/BannerService';
 import { reportUncaught } from '@/flows/errorReport';
@@ -81,7 +81,9 @@ export function SwiperWidget({ typeCode }: SwiperWidgetProps) {
         if (!Array.isArray(answer)) throw new TypeError(`Banner list of "${typeCode}" missing`);
         const objects = answer.filter(isJsonMap);
         writeJsonList(key, objects);
-        if (onScreen) setState({ bannerList: parse(objects), loading: false });
+        // Drawn as a transition, in slices between frames: the carousel's first drawing is
+        // long, and the tab it is in answers taps meanwhile.
+        if (onScreen) startTransition(() => setState({ bannerList: parse(objects), loading: false }));
       })
       .catch((error: unknown) => {
         reportUncaught(error);

@@ -79,7 +79,9 @@ describe('the company-transfer page', () => {
     async function openAtStandstill(): Promise<void> {
       renderStack('/test/a');
       act(() => void Navigator.push(companyPath));
-      for (let turn = 0; turn < 2000 && !screen.queryByText('恭喜您，占座成功'); turn++) {
+      // Bounded by the real clock, not by turns: on a busy machine the page's code takes long.
+      const deadline = performance.now() + 10_000;
+      while (performance.now() < deadline && !screen.queryByText('恭喜您，占座成功')) {
         await act(() => vi.advanceTimersByTimeAsync(0));
         // the page's code and the answer arrive outside the fake clock
         await new Promise((done) => realImmediate(done));
