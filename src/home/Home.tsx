@@ -132,13 +132,14 @@ export function Home({ initialPage }: { initialPage: number }) {
   // showing of a tab may take a while over and which another tap may overtake.
   const shown = useDeferredValue(selected);
   const shownCreated = useDeferredValue(created);
+  // Each tab page is the same element until its own props change, so that switching tabs or
+  // building the list again does not draw the pages again.
+  const onlinePage = useMemo(() => <OnLinePage />, []);
+  const offlinePage = useMemo(() => <OffLinePage />, []);
+  const orderPage = useMemo(() => <OrderPage initialIndex={pagesTab === 2 ? 1 : 0} />, [pagesTab]);
+  const accountPage = useMemo(() => <AccountPage ref={accounteKey} />, []);
   const panels = useMemo(() => {
-    const pages = [
-      <OnLinePage key="0" />,
-      <OffLinePage key="1" />,
-      <OrderPage key="2" initialIndex={pagesTab === 2 ? 1 : 0} />,
-      <AccountPage key="3" ref={accounteKey} />,
-    ];
+    const pages = [onlinePage, offlinePage, orderPage, accountPage];
     return pages.map((page, index) =>
       shownCreated.has(index) ? (
         <section
@@ -158,7 +159,7 @@ export function Home({ initialPage }: { initialPage: number }) {
         </section>
       ) : null,
     );
-  }, [shown, shownCreated, pagesTab]);
+  }, [shown, shownCreated, onlinePage, offlinePage, orderPage, accountPage]);
 
   return (
     <DoubleTapBackExitApp duration={exitIntervalMs}>
