@@ -193,6 +193,9 @@ export function startChunks(groups: readonly StartGroup[]): Plugin {
   return {
     name: 'start-chunks',
     apply: 'build',
+    buildStart() {
+      chunkOf.clear();
+    },
     async buildEnd(error) {
       if (error) return;
       const graph: ModuleGraph = {
