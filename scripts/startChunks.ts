@@ -47,15 +47,18 @@ function namePairs(list: string): Array<[string, string]> {
     });
 }
 
-/** The names an import clause takes: `D`, `{ a, b as c }`, `D, { a }`, `* as ns` (everything). */
-function clauseNames(clause: string): string[] {
-  if (clause.includes('*')) return [all];
-  const names: string[] = [];
+/**
+ * What an import clause binds, as [name taken, local name] pairs: `D` → [default, D],
+ * `{ a, b as c }`, `D, { a }`, and `* as ns` → [everything, ns].
+ */
+function clauseBindings(clause: string): Array<[string, string]> {
+  if (clause.includes('*')) return [[all, clause.split(/\s+as\s+/)[1]?.trim() ?? '']];
   const braces = /\{([^}]*)\}/.exec(clause);
-  if (braces) names.push(...namePairs(braces[1]).map(([from]) => from));
-  const head = clause.replace(/\{[^}]*\}/, '').replace(',', '').trim();
-  if (head) names.push('default');
-  return names;
+  const head = clause
+    .replace(/\{[^}]*\}/, '')
+    .replace(',', '')
+    .trim();
+  return [...(head ? [['default', head] as [string, string]] : []), ...(braces ? namePairs(braces[1]) : [])];
 }
 
 /** The module only passes on what other files export: exports, and no statement of its own. */
@@ -86,17 +89,13 @@ function readIndex(code: string): IndexEntries {
   const effects: string[] = [];
   /** Local name → where it was imported from and under which name. */
   const locals = new Map<string, { specifier: string; name: string }>();
-  for (const [, clause, specifier] of text.matchAll(importFrom)) {
-    if (clause.includes('*')) locals.set(clause.split(/\s+as\s+/)[1]?.trim() ?? '', { specifier, name: all });
-    const braces = /\{([^}]*)\}/.exec(clause);
-    if (braces) for (const [name, local] of namePairs(braces[1])) locals.set(local, { specifier, name });
-    const head = clause.replace(/\{[^}]*\}/, '').replace(',', '').trim();
-    if (head && !head.includes('*')) locals.set(head, { specifier, name: 'default' });
-  }
+  for (const [, clause, specifier] of text.matchAll(importFrom))
+    for (const [name, local] of clauseBindings(clause)) locals.set(local, { specifier, name });
   for (const [, what, specifier] of text.matchAll(exportFrom)) {
     if (what === '*') stars.push(specifier);
     else if (what.startsWith('*')) named.set(what.split(/\s+as\s+/)[1].trim(), { specifier, name: all });
-    else for (const [name, exported] of namePairs(what.slice(1, -1))) named.set(exported, { specifier, name });
+    else
+      for (const [name, exported] of namePairs(what.slice(1, -1))) named.set(exported, { specifier, name });
   }
   for (const [, list] of text.matchAll(exportList))
     for (const [local, exported] of namePairs(list)) {
@@ -126,11 +125,17 @@ export async function staticClosure(roots: readonly string[], graph: ModuleGraph
   const todo: Array<{ id: string; names: Names }> = roots.map((id) => ({ id, names: new Set([all]) }));
 
   /** What `importer` takes from each index it imports; an index it takes nothing readable from counts whole. */
-  const takenFrom = async (importer: string, targets: readonly string[]): Promise<Map<string, Set<string>>> => {
+  const takenFrom = async (
+    importer: string,
+    targets: readonly string[],
+  ): Promise<Map<string, Set<string>>> => {
     const taken = new Map<string, Set<string>>(targets.map((id) => [id, new Set<string>()]));
     const text = (graph.code(importer) ?? '').replace(comments, '');
     const declarations = [
-      ...[...text.matchAll(importFrom)].map(([, clause, specifier]) => ({ specifier, names: clauseNames(clause) })),
+      ...[...text.matchAll(importFrom)].map(([, clause, specifier]) => ({
+        specifier,
+        names: clauseBindings(clause).map(([name]) => name),
+      })),
       ...[...text.matchAll(exportFrom)].map(([, what, specifier]) => ({
         specifier,
         names: what.startsWith('*') ? [all] : namePairs(what.slice(1, -1)).map(([from]) => from),
