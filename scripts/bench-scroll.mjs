@@ -11,7 +11,7 @@
 // Run: npm run bench:scroll   (BENCH_PORT or E2E_PORT: where to serve, default 4176; BENCH_RUNS,
 // default 5; BENCH_LISTS="cached lessons,download centre": only those lists; BENCH_TRACE=<folder>:
 // a Chromium trace of each scroll there, for a look at what the long tasks do; BENCH_PROFILE=1 with
-// it: the JavaScript profile too, BENCH_NO_MINIFY=1: readable names)
+// it: the JavaScript profile too, BENCH_NO_MINIFY=1: readable names; BENCH_STEP: px a frame)
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
@@ -28,6 +28,8 @@ import { requireChromium } from './find-chromium.mjs';
 const port = Number(process.env.BENCH_PORT ?? process.env.E2E_PORT ?? 4176);
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const rows = 1000;
+// How far the list moves a frame: 200 px is a hard fling (12,000 px a second at 60 frames).
+const scrollStep = Number(process.env.BENCH_STEP ?? 200);
 const cacheKey = 'hz:kv:-audioCache';
 // The pictures of the rows: a JPEG of the build under an address of its own for each row, as a
 // server's covers and teacher pictures are (the demo's own are SVG documents, dearer to draw).
@@ -131,7 +133,7 @@ async function answerManyCourses(page, count) {
 }
 
 /** Scrolls the list holding `rowSelector` to its end; the longest task and frame gap meanwhile. */
-function scrollToEnd([rowSelector, titleSelector]) {
+function scrollToEnd([rowSelector, titleSelector, stepPx]) {
   return new Promise((resolve) => {
     const longTasks = [];
     const observer = new PerformanceObserver((list) => longTasks.push(...list.getEntries()));
@@ -163,7 +165,7 @@ function scrollToEnd([rowSelector, titleSelector]) {
         });
         return;
       }
-      box.scrollTop += 200;
+      box.scrollTop += stepPx;
       requestAnimationFrame(step);
     };
     requestAnimationFrame(step);
@@ -198,7 +200,7 @@ async function measure(browser) {
           ...(process.env.BENCH_PROFILE ? ['disabled-by-default-v8.cpu_profiler'] : []),
         ],
       });
-    results[list.name] = await page.evaluate(scrollToEnd, [list.row, list.title]);
+    results[list.name] = await page.evaluate(scrollToEnd, [list.row, list.title, scrollStep]);
     if (trace) await browser.stopTracing();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   }
