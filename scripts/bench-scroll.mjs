@@ -30,6 +30,7 @@ const runs = Number(process.env.BENCH_RUNS ?? 5);
 const rows = 1000;
 // How far the list moves a frame: 200 px is a hard fling (12,000 px a second at 60 frames).
 const scrollStep = Number(process.env.BENCH_STEP ?? 200);
+if (!(scrollStep > 0)) throw new Error(`BENCH_STEP is px a frame, more than 0: ${process.env.BENCH_STEP}`);
 const cacheKey = 'hz:kv:-audioCache';
 // The pictures of the rows: a JPEG of the build under an address of its own for each row, as a
 // server's covers and teacher pictures are (the demo's own are SVG documents, dearer to draw).
@@ -224,7 +225,9 @@ try {
     console.log(`run ${run}: ${line.join('; ')}`);
   }
   await browser.close();
-  console.log(`\nScrolling ${rows} rows to the end, CPU 4x slower, median of ${runs} runs:`);
+  console.log(
+    `\nScrolling ${rows} rows to the end, ${scrollStep} px a frame, CPU 4x slower, median of ${runs} runs:`,
+  );
   console.log('  list               longest task (ms)   longest frame gap (ms)');
   for (const { name } of lists) {
     const longestTask = median(all.map((result) => result[name].longestTask));
