@@ -35,17 +35,24 @@ test('downloads run to completion in "我的下载", then play offline from "离
   await expect(page.getByText('下载完成').first()).toBeVisible({ timeout: 15_000 });
   await expect(centre.getByText('列表为空')).toBeVisible({ timeout: 15_000 });
   await expect(centre.getByRole('heading', { name: '下载中(0条)' })).toBeVisible();
-  expect(await page.evaluate(() => window.__audio!.listed())).toEqual([
-    [courseId, [audioLesson, videoLesson]],
-  ]);
+  // Both downloads ran at once: the lessons are listed in the order they finished.
+  const listed = await page.evaluate(() => window.__audio!.listed());
+  expect(listed).toHaveLength(1);
+  const [listedCourse, finished] = listed[0];
+  expect(listedCourse).toBe(courseId);
+  expect([...finished].sort()).toEqual([audioLesson, videoLesson]);
 
   await centre.getByRole('button', { name: '返回' }).tap();
   const overview = page.locator('[data-route="/course/audioCachePage"]');
   await expect(overview.getByText('共2节')).toBeVisible();
-  await expect(overview.locator('.lesson-row-name')).toHaveText([
-    '第3讲 社群的第一次活动',
-    '第1讲 为什么门店要做私域',
-  ]);
+  // The latest download first.
+  const names: Record<string, string> = {
+    [audioLesson]: '第1讲 为什么门店要做私域',
+    [videoLesson]: '第3讲 社群的第一次活动',
+  };
+  await expect(overview.locator('.lesson-row-name')).toHaveText(
+    [...finished].reverse().map((id) => names[id]),
+  );
   await app.see('最新下载小节');
 
   // Offline: the audio row plays its file without a request.
