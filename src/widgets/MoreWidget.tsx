@@ -4,7 +4,7 @@
  * list of at least one full page, nothing under a shorter list. After a failed load-more it
  * offers to try the same page again.
  */
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from './Spinner';
 import { Gaps } from '@/res/Gaps';
 import { defaultPageSize } from './pagedList';
 import './widgets.css';
@@ -31,7 +31,7 @@ export function MoreWidget({
   if (hasMore && loading) {
     return (
       <div className="more-widget">
-        <SpinLoading color="currentColor" style={{ '--size': '20px' }} />
+        <Spinner size="20px" color="currentColor" />
         {Gaps.hGap5}
         <span>正在加载中...</span>
       </div>

@@ -1,6 +1,6 @@
 /** The placeholder shown instead of content: a picture and a short text, or a spinner while loading. */
 import type { ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from './Spinner';
 import { Dimens } from '@/res/Dimens';
 import { ThemeUtils } from '@/res/ThemeUtils';
 import { LoadAssetImage } from './LoadAssetImage';
@@ -50,7 +50,7 @@ export function StateLayout({ type, hintText, extra }: StateLayoutProps) {
     <div className="state-layout" data-state={StateType[type]}>
       {type === StateType.loading ? (
         <span role="progressbar" aria-label="加载中" style={{ display: 'inline-flex' }}>
-          <SpinLoading style={{ '--size': '32px' }} />
+          <Spinner size="32px" />
         </span>
       ) : info.picture ? (
         <div className="state-layout-picture">

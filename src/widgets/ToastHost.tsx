@@ -6,7 +6,8 @@
  */
 import { useEffect, useRef } from 'react';
 import { createPortal } from 'react-dom';
-import { Popup, SpinLoading } from 'antd-mobile';
+import { Popup } from 'antd-mobile';
+import { Spinner } from './Spinner';
 import { CheckCircleOutline, InformationCircleOutline, StopOutline } from 'antd-mobile-icons';
 import { h } from '@/common/screen';
 import { Dimens } from '@/res/Dimens';
@@ -65,7 +66,7 @@ function BoxIcon({ kind }: { kind: ToastEntry['kind'] }) {
     case 'info':
       return <InformationCircleOutline />;
     default:
-      return <SpinLoading color="white" style={{ '--size': '30px' }} />;
+      return <Spinner size="30px" color="var(--adm-color-white)" />;
   }
 }
 

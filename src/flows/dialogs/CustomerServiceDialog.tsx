@@ -1,6 +1,6 @@
 /** The customer-service contact code: the picture and "保存到本地", which saves it to the gallery. */
 import { useState } from 'react';
-import { SpinLoading } from 'antd-mobile';
+import { Spinner } from '@/widgets/Spinner';
 import { h, w } from '@/common/screen';
 import { Permissiontils } from '@/flows/Permissiontils';
 import { Utils } from '@/flows/Utils';
@@ -26,7 +26,7 @@ function ContactCode({ url }: { url: string }) {
             justifyContent: 'center',
           }}
         >
-          <SpinLoading />
+          <Spinner size="32px" />
         </div>
       )}
       <img

@@ -6,16 +6,8 @@
  * after they start and hide 3 s after the last interaction while the video plays; the
  * inline and the full-screen controls share the one flag that hides them.
  */
-import { SpinLoading } from 'antd-mobile';
-import {
-  useEffect,
-  useReducer,
-  useRef,
-  useState,
-  type CSSProperties,
-  type PointerEvent,
-  type ReactNode,
-} from 'react';
+import { Spinner } from '@/widgets/Spinner';
+import { useEffect, useReducer, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { storedSpeed, storeSpeed } from '@/audio/AudioUtils';
 import { SharePoster } from '@/course/model/SharePoster';
 import { loadCourseSharePoster, showCourseShareSheet } from '@/flows/courseShare';
@@ -478,7 +470,7 @@ export function PanelControls({ backgroundColor, iconColor, covered = false }: P
         </div>
         {value.buffering ? (
           <div className="panel-centre panel-buffering" role="progressbar" aria-label="缓冲中">
-            <SpinLoading color="#FFFFFF" style={{ '--size': u(36) } as CSSProperties} />
+            <Spinner size={u(36)} color="#FFFFFF" />
           </div>
         ) : (
           <div
