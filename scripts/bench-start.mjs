@@ -8,7 +8,7 @@
 //   home tabs shown      - the home page's tab bar is in the page
 //   home tabs interactive - a tap on "我的" has been answered (the tab is selected); the finger
 //                          comes down on the tab as soon as it holds still for two frames
-//   tap -> tab selected  - from the first touch reaching the page to the tab being selected: the
+//   tap -> tab selected  - from the first press reaching the page to the tab being selected: the
 //                          app's own answer
 // all in milliseconds from the start of the navigation, and the time from the splash leaving
 // the screen to the tabs answering; in a second start of the same run, left alone until the
@@ -60,7 +60,7 @@ function recordMilestones() {
   const marks = {};
   window.__startMarks = marks;
   document.addEventListener(
-    'touchstart',
+    'pointerdown',
     () => {
       marks.touched ??= performance.now();
     },
@@ -147,33 +147,46 @@ async function measureStatic(browser) {
 }
 
 /**
- * Where the "我的" tab is once it has held still for two frames; null before. Polled every
- * frame inside the page, so that no round trip of the driver stands between the tab being on
- * screen and the finger coming down.
+ * Resolves to where the "我的" tab is once it has held still for two frames. Checked every
+ * frame inside the page, and the answer comes back in the same round trip: a second trip to
+ * fetch it (a handle's value) waited 80-120 ms for the page's main thread, busy starting up,
+ * before the finger could come down. Fails after 60 s.
  */
-function settledTab() {
-  const tab = [...document.querySelectorAll('[role="tab"]')].find((item) => item.textContent === '我的');
-  const box = tab?.getBoundingClientRect();
-  const where = box && box.width > 0 ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
-  const seen = (window.__tabSeen ??= { where: null, frames: 0 });
-  seen.frames =
-    where && seen.where && where.x === seen.where.x && where.y === seen.where.y ? seen.frames + 1 : 0;
-  seen.where = where;
-  return seen.frames >= 2 ? where : null;
+function whereTabSettles() {
+  return new Promise((resolve, reject) => {
+    const timeout = setTimeout(() => reject(new Error('the tab "我的" never held still')), 60_000);
+    let last = null;
+    let stillFrames = 0;
+    const check = () => {
+      const tab = [...document.querySelectorAll('[role="tab"]')].find((item) => item.textContent === '我的');
+      const box = tab?.getBoundingClientRect();
+      const where = box && box.width > 0 ? { x: box.x + box.width / 2, y: box.y + box.height / 2 } : null;
+      stillFrames = where && last && where.x === last.x && where.y === last.y ? stillFrames + 1 : 0;
+      last = where;
+      if (stillFrames < 2) {
+        requestAnimationFrame(check);
+        return;
+      }
+      clearTimeout(timeout);
+      resolve(where);
+    };
+    check();
+  });
 }
 
 /**
- * Taps "我的" as a user does who waits for the tab bar: a touch at the tab as soon as it holds
- * still, again every 500 ms until the tab is selected (a touch that lands while the page still
+ * Taps "我的" as a user does who waits for the tab bar: a press at the tab as soon as it holds
+ * still, again every 500 ms until the tab is selected (a press that lands while the page still
  * moves in is lost, as the user's would be). Playwright's own tap would first check the tab in
- * several round trips to a page that is busy starting up.
+ * several round trips to a page that is busy starting up. The press is a click, not an emulated
+ * touch: the browser holds each emulated touch back until the page has drawn two more frames
+ * (100-180 ms while the page starts up, traced), which no finger on a phone waits for; a click,
+ * like a finger's touch, reaches the page when the task it is running ends.
  */
 async function tapAsSoonAsShown(page) {
-  const where = await (
-    await page.waitForFunction(settledTab, null, { polling: 'raf', timeout: 60_000 })
-  ).jsonValue();
+  const where = await page.evaluate(whereTabSettles);
   for (let attempt = 0; attempt < 60; attempt++) {
-    await page.touchscreen.tap(where.x, where.y);
+    await page.mouse.click(where.x, where.y);
     const answered = await page
       .waitForFunction(() => window.__startMarks.tabsAnswered !== undefined, null, { timeout: 500 })
       .then(
