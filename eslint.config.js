@@ -36,7 +36,7 @@ export default tseslint.config(
   },
   {
     // The app's own code: the layers (eslint/layers.js), no import circle (lazy imports
-    // count), and no promise left without an answer to its failure.
+    // count), no promise left without an answer to its failure, and the app's own spinner.
     files: ['src/**/*.{ts,tsx}'],
     languageOptions: {
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
@@ -49,6 +49,19 @@ export default tseslint.config(
     },
     rules: {
       'house/layers': 'error',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'antd-mobile',
+              importNames: ['SpinLoading'],
+              message:
+                'Spinner (src/widgets/Spinner.tsx) turns without drawing the page again on every frame.',
+            },
+          ],
+        },
+      ],
       'import-x/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: false, ignoreExternal: true }],
       '@typescript-eslint/no-floating-promises': [
         'error',
