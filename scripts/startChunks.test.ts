@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { isReexportIndex, staticClosure, type ModuleGraph } from './startChunks';
+import { compileHint, isReexportIndex, startChunks, staticClosure, type ModuleGraph } from './startChunks';
 
 /**
  * A module graph of files named by path: each file's code, its static imports read from the
@@ -107,5 +107,35 @@ describe('the modules a start chunk reaches', () => {
     ['imports alone, for their effects', "import './a';\nimport { b } from './b';", false],
   ])('an index that only passes exports on: %s', (_case, code, index) => {
     expect(isReexportIndex(code)).toBe(index);
+  });
+});
+
+describe('the compile hint', () => {
+  /** The bundle as the bundler hands it over: chunks by name, and a style sheet. */
+  const bundle = () => ({
+    'index.js': { type: 'chunk', name: 'index', code: 'entry();' },
+    'splash.js': { type: 'chunk', name: 'splash', code: 'splash();' },
+    'home.js': { type: 'chunk', name: 'home', code: 'home();' },
+    'Page.js': { type: 'chunk', name: 'Page', code: 'page();' },
+    'home.css': { type: 'asset', name: 'home.css', source: '.home {}' },
+  });
+  const writeBundle = (files: ReturnType<typeof bundle>) => {
+    const plugin = startChunks([
+      { name: 'splash', roots: ['/src/Splash.tsx'] },
+      { name: 'home', roots: ['/src/Home.tsx'] },
+    ]);
+    const hook = plugin.generateBundle as { handler: (options: unknown, bundle: unknown) => void };
+    hook.handler.call({}, {}, files);
+  };
+
+  it('opens the start chunks alone, once', () => {
+    const files = bundle();
+    writeBundle(files);
+    writeBundle(files);
+    expect(files['splash.js'].code).toBe(`${compileHint}splash();`);
+    expect(files['home.js'].code).toBe(`${compileHint}home();`);
+    expect(files['index.js'].code).toBe('entry();');
+    expect(files['Page.js'].code).toBe('page();');
+    expect(files['home.css']).toEqual(bundle()['home.css']);
   });
 });

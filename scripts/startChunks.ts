@@ -10,6 +10,14 @@
 // whole package as the entry's.
 import type { Plugin } from 'vite';
 
+/**
+ * The first line of each start chunk: Chromium's V8 then compiles every function of the chunk
+ * as it reads the file, beside the page (the chunks arrive while the splash waits), instead of
+ * each on its first call: on the main thread, in the tasks that send the splash's requests and
+ * show the home page.
+ */
+export const compileHint = '//# allFunctionsCalledOnLoad\n';
+
 /** What the closure needs to know of the module graph. */
 export interface ModuleGraph {
   /** The modules `id` imports statically, resolved. */
@@ -191,7 +199,8 @@ export async function staticClosure(roots: readonly string[], graph: ModuleGraph
 
 /**
  * The bundler's groups for the start: the entry's modules ("index", which is the entry chunk
- * itself), then each of `groups` with what it reaches that no earlier one holds.
+ * itself), then each of `groups` with what it reaches that no earlier one holds. The chunks of
+ * `groups` begin with the compile hint.
  */
 export function startChunks(groups: readonly StartGroup[]): Plugin {
   const chunkOf = new Map<string, string>();
@@ -227,6 +236,16 @@ export function startChunks(groups: readonly StartGroup[]): Plugin {
           })),
         },
       };
+    },
+    // After the bundler's own additions to a chunk's head (the list of a lazy import's style sheets).
+    generateBundle: {
+      order: 'post',
+      handler(_options, bundle) {
+        const hinted = new Set(groups.map(({ name }) => name));
+        for (const file of Object.values(bundle))
+          if (file.type === 'chunk' && hinted.has(file.name) && !file.code.startsWith(compileHint))
+            file.code = compileHint + file.code;
+      },
     },
   };
 }
