@@ -57,6 +57,24 @@ describe('DioUtils client settings', () => {
     expect(transform('{"a": 1}')).toBe('{"a": 1}');
   });
 
+  it('sends no XSRF header, even with such a cookie of its own origin', async () => {
+    configDioForTests();
+    let headers: Headers | undefined;
+    server.use(
+      http.get(apiUrl('/xsrf/probe'), ({ request }) => {
+        headers = request.headers;
+        return HttpResponse.json({ status: true, message: '', result: null });
+      }),
+    );
+    document.cookie = 'XSRF-TOKEN=from-cookie; path=/';
+    try {
+      await DioUtils.instance.requestNetworkAsync(Method.get, '/xsrf/probe');
+    } finally {
+      document.cookie = 'XSRF-TOKEN=; path=/; expires=Thu, 01 Jan 1970 00:00:00 GMT';
+    }
+    expect(headers?.get('X-XSRF-TOKEN')).toBeNull();
+  });
+
   it('is one instance until configDio is called again', () => {
     configDio([]);
     const first = DioUtils.instance;

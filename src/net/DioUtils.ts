@@ -82,6 +82,10 @@ export class DioUtils {
       validateStatus: () => true,
       paramsSerializer: { encode: encodeURIComponent },
       transitional: { clarifyTimeoutError: true },
+      // The login travels in a header of our own. Left on, axios reads an XSRF cookie before
+      // every request to its own origin (the demo's, a web build's): through the browser's
+      // asynchronous cookie store, a round trip to the browser before each request leaves.
+      withXSRFToken: false,
     });
     install(this.client, interceptors);
   }
