@@ -66,17 +66,29 @@ function recordMilestones() {
     },
     true,
   );
+  // Kept from one change to the next: the observer runs on every change of the page, and a query
+  // over the whole page each time would slow down the start it measures.
+  const splashes = document.getElementsByClassName('splash-page');
+  let tablist = null;
+  let mine = null;
   const observer = new MutationObserver(() => {
     const now = performance.now();
-    const splash = document.querySelector('.splash-page');
-    if (splash && marks.splashShown === undefined) marks.splashShown = now;
-    if (!splash && marks.splashShown !== undefined && marks.splashGone === undefined) marks.splashGone = now;
+    if (marks.splashGone === undefined) {
+      if (splashes.length > 0) marks.splashShown ??= now;
+      else if (marks.splashShown !== undefined) marks.splashGone = now;
+    }
     // The home page may be in the page, hidden, before it is shown: the tab bar counts once drawn.
-    if (marks.tabsShown === undefined && document.querySelector('[role="tablist"]')?.checkVisibility())
-      marks.tabsShown = now;
-    const mine = [...document.querySelectorAll('[role="tab"]')].find((tab) => tab.textContent === '我的');
-    if (marks.tabsAnswered === undefined && mine?.getAttribute('aria-selected') === 'true')
-      marks.tabsAnswered = now;
+    if (marks.tabsShown === undefined) {
+      if (!tablist?.isConnected) tablist = document.querySelector('[role="tablist"]');
+      if (tablist?.checkVisibility()) {
+        marks.tabsShown = now;
+        marks.whenTabsShown?.();
+      }
+    }
+    if (marks.tabsShown === undefined || marks.tabsAnswered !== undefined) return;
+    if (!mine?.isConnected)
+      mine = [...document.querySelectorAll('[role="tab"]')].find((tab) => tab.textContent === '我的') ?? null;
+    if (mine?.getAttribute('aria-selected') === 'true') marks.tabsAnswered = now;
   });
   observer.observe(document, {
     childList: true,
@@ -147,10 +159,10 @@ async function measureStatic(browser) {
 }
 
 /**
- * Resolves to where the "我的" tab is once it has held still for two frames. Checked every
- * frame inside the page, and the answer comes back in the same round trip: a second trip to
- * fetch it (a handle's value) waited 80-120 ms for the page's main thread, busy starting up,
- * before the finger could come down. Fails after 60 s.
+ * Resolves to where the "我的" tab is once it has held still for two frames. Checked inside the
+ * page every frame from the tab bar's showing on, and the answer comes back in the same round
+ * trip: a second trip to fetch it (a handle's value) waited 80-120 ms for the page's main
+ * thread, busy starting up, before the finger could come down. Fails after 60 s.
  */
 function whereTabSettles() {
   return new Promise((resolve, reject) => {
@@ -170,7 +182,11 @@ function whereTabSettles() {
       clearTimeout(timeout);
       resolve(where);
     };
-    check();
+    // Not looked for while the splash waits: a look every frame would keep the page drawing
+    // frames the app does not ask for.
+    const start = () => requestAnimationFrame(check);
+    if (window.__startMarks.tabsShown !== undefined) start();
+    else window.__startMarks.whenTabsShown = start;
   });
 }
 
